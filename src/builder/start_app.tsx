@@ -1,0 +1,105 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppModel } from '../builder_base/models/app_model';
+import { adsStartUp } from '../builder_base/services/ads/ads_init';
+import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { FlurryAnalytics } from '../builder_base/services/firebase/flurry_analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { SentryServiceStub } from '../builder_base/services/crash_reporting_stub';
+import { platform } from '../platform/platform';
+import * as constants from './app_constants';
+import * as config from './config';
+import { MyApp } from './my_app';
+
+/** Step 3 and 4: reads the configuration values in their fixed order and fills the AppModel. */
+export function buildAppModel(): AppModel {
+  const activities = config.activityList();
+  const theme = config.globalTheme();
+  const bannerControllers = config.bannerAds();
+  const interstitialControllers = config.interstitialAds();
+  const drawer = config.appDrawer();
+  const nativeAdControllers = config.nativeAds();
+  const adReporterConfig = config.adReporterModel();
+  const rewardedControllers = config.rewardAds();
+  return {
+    appTitle: constants.appTitle,
+    appVersion: constants.appVersion,
+    packageName: constants.packageName,
+    builderVersion: constants.builderVersion,
+    activities,
+    theme,
+    drawer,
+    interstitialControllers,
+    rewardedControllers,
+    bannerControllers,
+    nativeAdControllers,
+    launchNotice: constants.launchNotice,
+    initialRoute: constants.initialRoute,
+    adReporterConfig,
+    interstitialInterval: constants.interstitialInterval,
+    flurryAndroidApiKey: constants.flurryAndroidApiKey,
+    flurryIosApiKey: constants.flurryIosApiKey,
+    rateAppConfig: constants.rateAppConfig,
+    sentryConfig: constants.sentryConfig,
+    environment: constants.environment,
+    projectId: constants.projectId,
+    consentFormConfig: constants.consentFormConfig,
+  };
+}
+
+export interface StartOptions {
+  /** Renders the root view; tests replace it. */
+  render?: (appModel: AppModel, appointmentRepository: AppointmentRepository) => void;
+}
+
+function renderIntoDocument(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element to start the app in');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </StrictMode>,
+  );
+}
+
+/**
+ * The app's entry. Resolves once the runner has started the ads start-up; the user
+ * interface follows when that completes (see `ready`).
+ */
+export async function startApp({ render = renderIntoDocument }: StartOptions = {}): Promise<{ ready: Promise<void> }> {
+  const services = platform();
+  const appointmentRepository = new AppointmentRepository(
+    constants.simplybookApiConfig,
+    new AppointmentCache(async () => services.preferences),
+  );
+  const appModel = buildAppModel();
+  services.logs.silenceDebugPrint();
+
+  let ready: Promise<void> = Promise.resolve();
+  await SentryServiceStub.instance.run(() => {
+    ready = adsStartUp(appModel)
+      .catch(() => undefined)
+      .then(() => {
+        services.firebaseCore.initializeApp().then(
+          () => {
+            NavigationController.instance.listeners.push(Analytics.instance);
+          },
+          (error: unknown) => {
+            services.logs.developer('Firebase init(analytics) failed');
+            services.logs.developer(String(error));
+          },
+        );
+        render(appModel, appointmentRepository);
+        const flurry = FlurryAnalytics.instance;
+        flurry.setUp(appModel);
+        flurry.setUserAndVersion(appModel);
+        flurry.logEvent('v3-app-launch', {
+          builderVersion: appModel.builderVersion,
+          packageName: appModel.packageName,
+          projectId: appModel.projectId,
+        });
+      });
+  });
+  return { ready };
+}

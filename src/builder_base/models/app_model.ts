@@ -1,0 +1,82 @@
+import type { BaseActivity } from '../activities/base_activity';
+import type { AppTheme } from './app_theme';
+
+// Records owned by services that are configured here but built elsewhere; they stay
+// loosely typed so that configuration does not depend on those services.
+export interface LaunchNoticeModel {
+  readonly title: string;
+  /** HTML-capable body, Base64 (UTF-8) encoded. */
+  readonly body: string;
+}
+
+export interface RateAppConfig {
+  readonly enabled: boolean;
+  readonly secondFlag: boolean;
+  readonly minDays: number;
+  readonly minLaunches: number;
+  readonly storeAppId: string;
+  readonly message: string;
+}
+
+export interface AdReporterModel {
+  readonly baseUrl: string;
+  readonly appId: string;
+  readonly projectKey: string;
+  readonly enabled: boolean;
+}
+
+export interface SentryConfig {
+  readonly projectNumber: string;
+  readonly endpoint: string;
+}
+
+export interface ConsentFormConfig {
+  readonly publisherName: string;
+  readonly privacyPolicyUrl: string;
+}
+
+export interface SimplybookApiConfig {
+  readonly enabled: boolean;
+  readonly company: string;
+  readonly login: string;
+  readonly apiKey: string;
+  readonly secretKey: string;
+  readonly userLogin: string;
+  readonly userPassword: string;
+}
+
+/** A configured ad network controller; the ad services give these their behaviour. */
+export interface AdControllerConfig {
+  readonly networkId: string;
+  readonly [setting: string]: string | number | boolean;
+}
+
+export interface AppDrawerConfig {
+  readonly tiles: readonly import('../activities/base_activity_model').BaseActivityModel[];
+}
+
+/** The immutable configuration of the app, built once at start-up and shared by every screen. */
+export interface AppModel {
+  readonly appTitle: string;
+  readonly appVersion: string;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly activities: readonly BaseActivity[];
+  readonly theme: AppTheme;
+  readonly drawer: AppDrawerConfig;
+  readonly interstitialControllers: readonly AdControllerConfig[];
+  readonly rewardedControllers: readonly AdControllerConfig[];
+  readonly bannerControllers: readonly AdControllerConfig[];
+  readonly nativeAdControllers: readonly AdControllerConfig[];
+  readonly launchNotice: LaunchNoticeModel;
+  readonly initialRoute: string;
+  readonly adReporterConfig: AdReporterModel;
+  readonly interstitialInterval: number;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly sentryConfig: SentryConfig;
+  readonly environment: string;
+  readonly projectId: string;
+  readonly consentFormConfig: ConsentFormConfig;
+}

@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { BaseActivityModel } from '../activities/base_activity_model';
+import { fontAwesomeSolidIcon } from '../models/activity_icon';
+import { SearchType } from '../models/search_type';
+import { NavigationController } from './navigation_controller';
+import { FlurryAnalytics } from './firebase/flurry_analytics';
+import type { NavigationListener } from './navigation_listener';
+import { InterstitialPopNavigatorObserver } from './ads/interstitial_pop_navigator_observer';
+import { PageRoute, DialogRoute, NavigatorState } from '../../toolkit/navigator';
+
+class TestModel extends BaseActivityModel {
+  constructor(
+    routeName: string,
+    private readonly _typeName = 'GalleryModel',
+    private readonly _kindId = 'gallery_activity',
+  ) {
+    super({
+      routeName,
+      icon: fontAwesomeSolidIcon(0xf302),
+      title: 'T',
+      searchType: SearchType.none,
+      searchTags: [],
+      navigationStyle: 'backButton',
+      extraActions: [],
+      showBanners: false,
+      showInterstitials: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+    });
+  }
+  get typeName() {
+    return this._typeName;
+  }
+  get kindId() {
+    return this._kindId;
+  }
+  get pageLabel() {
+    return undefined;
+  }
+}
+
+let fake: FakePlatform;
+let controller: NavigationController;
+
+const gallery = new TestModel('/gallery');
+const about = new TestModel('/about', 'AboutModel', 'about_activity');
+
+function navigationEvents() {
+  return fake.flurry.eventsNamed('v3-navigation').map((e) => e.params.to);
+}
+
+function listener(intercept: (proceed: () => void) => Promise<boolean> | boolean): NavigationListener & { notified: string[] } {
+  const notified: string[] = [];
+  return {
+    notified,
+    interceptNavigation: async (_model, proceed) => intercept(proceed),
+    onNavigation: (model) => notified.push(model.typeName),
+  };
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  controller = new (NavigationController as unknown as new () => NavigationController)();
+  FlurryAnalytics.instance.setUp({ flurryAndroidApiKey: 'A', flurryIosApiKey: 'I' } as never);
+});
+
+describe('NavigationController.navigate', () => {
+  it('with no listener logs the event and pushes at once', async () => {
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(navigationEvents()).toEqual(['GalleryModel']);
+  });
+
+  it('asks every listener in order and carries out in event, notifications, push order', async () => {
+    const order: string[] = [];
+    const first = listener(() => (order.push('ask first'), false));
+    const second = listener(() => (order.push('ask second'), false));
+    first.onNavigation = () => order.push('notify first');
+    second.onNavigation = () => order.push('notify second');
+    controller.listeners.push(first, second);
+    await controller.navigate(gallery, () => order.push(`push after ${navigationEvents().length} event`));
+    expect(order).toEqual(['ask first', 'ask second', 'notify first', 'notify second', 'push after 1 event']);
+  });
+
+  it('lets an intercepting listener carry out later, and only then logs', async () => {
+    let later: (() => void) | undefined;
+    controller.listeners.push(listener((proceed) => ((later = proceed), true)));
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    expect(proceed).not.toHaveBeenCalled();
+    expect(navigationEvents()).toEqual([]);
+    later?.();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(navigationEvents()).toEqual(['GalleryModel']);
+  });
+
+  it('drops the navigation when an intercepting listener never proceeds', async () => {
+    controller.listeners.push(listener(() => true));
+    const proceed = vi.fn();
+    await controller.navigate(about, proceed);
+    await flush();
+    expect(proceed).not.toHaveBeenCalled();
+    expect(navigationEvents()).toEqual([]);
+  });
+
+  it('asks every listener even after one intercepted; both receive the carry-out step', async () => {
+    const received: Array<() => void> = [];
+    controller.listeners.push(
+      listener((proceed) => (received.push(proceed), true)),
+      listener((proceed) => (received.push(proceed), true)),
+    );
+    await controller.navigate(gallery, vi.fn());
+    expect(received).toHaveLength(2);
+  });
+
+  it('reports a throwing listener and navigates anyway, without passing the error on', async () => {
+    controller.listeners.push(
+      listener(() => {
+        throw new Error('boom');
+      }),
+    );
+    const proceed = vi.fn();
+    await expect(controller.navigate(about, proceed)).resolves.toBeUndefined();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(fake.crashReporting.records).toEqual([{ exception: 'Error when navigating to about_activity' }]);
+  });
+
+  it('treats a listener appended while listeners are asked as an error, and still navigates once', async () => {
+    const late = listener(() => false);
+    controller.listeners.push(
+      listener(async () => {
+        controller.listeners.push(late);
+        return false;
+      }),
+    );
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(fake.crashReporting.records).toEqual([{ exception: 'Error when navigating to gallery_activity' }]);
+    expect(late.notified).toEqual(['GalleryModel']);
+  });
+});
+
+describe('InterstitialPopNavigatorObserver', () => {
+  function setup() {
+    const navigate = vi.fn(async () => {});
+    const observer = new InterstitialPopNavigatorObserver({ navigate } as unknown as NavigationController, new Map([
+      ['/dashboard', new TestModel('/dashboard', 'DashboardModel', 'dashboard_activity')],
+      ['/gallery', gallery],
+      ['/about', about],
+    ]));
+    const navigator = new NavigatorState({
+      routes: { '/dashboard': () => null, '/gallery': () => null, '/about': () => null },
+      initialRoute: '/dashboard',
+      observers: [observer],
+    });
+    return { navigate, navigator, reported: () => navigate.mock.calls.map((call) => (call as unknown as [BaseActivityModel])[0].typeName) };
+  }
+
+  it.each([
+    { name: 'leaving an activity reports the left activity', pushes: ['/about'], expected: ['AboutModel'] },
+    { name: 'leaving an unnamed page route reports the activity below it', pushes: ['/gallery', null], expected: ['GalleryModel'] },
+  ])('$name', ({ pushes, expected }) => {
+    const { navigator, reported } = setup();
+    for (const name of pushes) {
+      if (name) navigator.pushNamed(name);
+      else navigator.push(new PageRoute({ builder: () => null }));
+    }
+    navigator.pop();
+    expect(reported()).toEqual(expected);
+  });
+
+  it('ignores dialogs and a back on the only route', () => {
+    const { navigator, reported } = setup();
+    navigator.pushNamed('/gallery');
+    navigator.push(new DialogRoute({ builder: () => null }));
+    navigator.pop();
+    expect(reported()).toEqual([]);
+    navigator.pop();
+    navigator.pop();
+    expect(reported()).toEqual(['GalleryModel']);
+  });
+});

@@ -1,0 +1,70 @@
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { NavigatorState, Route } from '../../toolkit/navigator';
+import { FlurryAnalytics } from './firebase/flurry_analytics';
+import { SentryServiceStub } from './crash_reporting_stub';
+import type { NavigationListener } from './navigation_listener';
+
+export type { NavigationListener } from './navigation_listener';
+
+class ListenersChangedError extends Error {
+  constructor() {
+    super('Navigation listeners changed while a navigation was asking them');
+  }
+}
+
+/**
+ * The hub every move between activities goes through: listeners may intercept
+ * (an interstitial first), the carried-out move is logged, then pushed.
+ */
+export class NavigationController {
+  private static _instance: NavigationController | undefined;
+
+  static get instance(): NavigationController {
+    NavigationController._instance ??= new NavigationController();
+    return NavigationController._instance;
+  }
+
+  /** Appended to by the ad and analytics services; nothing removes a listener. */
+  readonly listeners: NavigationListener[] = [];
+
+  async navigate(model: BaseActivityModel, proceed: () => void): Promise<void> {
+    const carryOut = () => {
+      FlurryAnalytics.instance.logEvent('v3-navigation', { to: model.typeName });
+      for (const listener of this.listeners) listener.onNavigation(model);
+      proceed();
+    };
+    try {
+      const asked = [...this.listeners];
+      let intercepted = false;
+      for (const listener of asked) {
+        const answer = await listener.interceptNavigation(model, carryOut);
+        if (this.listeners.length !== asked.length || this.listeners.some((l, i) => l !== asked[i])) {
+          throw new ListenersChangedError();
+        }
+        intercepted = answer || intercepted;
+      }
+      if (!intercepted) carryOut();
+    } catch {
+      SentryServiceStub.instance.captureRecord({ exception: `Error when navigating to ${model.kindId}` });
+      try {
+        carryOut();
+      } catch {
+        // A push that fails twice is dropped rather than thrown at the tapping view.
+      }
+    }
+  }
+
+  /** Navigates to the model's own route, pushed by name and restorable. */
+  async navigateToRoute(model: BaseActivityModel, navigator: NavigatorState): Promise<void> {
+    await this.navigate(model, () => {
+      void navigator.pushNamed(model.routeName, { restorable: true });
+    });
+  }
+
+  /** Navigates by pushing a ready-made page route (the picture pager). */
+  navigateWithRoute(model: BaseActivityModel, navigator: NavigatorState, route: Route<unknown>): void {
+    void this.navigate(model, () => {
+      void navigator.push(route);
+    });
+  }
+}

@@ -1,0 +1,70 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { cssColor, type AppTheme, type TextStyle } from '../../builder_base/models/app_theme';
+
+const themeCache = new WeakMap<AppTheme, Theme>();
+
+function typographyVariant(style: TextStyle) {
+  return {
+    fontFamily: `"${style.fontFamily}", "Helvetica", "Arial", sans-serif`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color),
+  };
+}
+
+/**
+ * Maps the app's theme record onto an MUI theme, in this one place. The record's
+ * thirteen text styles fill MUI's 2018 type scale; results are cached per record.
+ */
+export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  const cached = direction === 'ltr' ? themeCache.get(appTheme) : undefined;
+  if (cached) return cached;
+  const scheme = appTheme.colorScheme;
+  const text = appTheme.textTheme;
+  const theme = createTheme({
+    direction,
+    palette: {
+      mode: appTheme.brightness,
+      primary: { main: cssColor(appTheme.primaryColor), contrastText: cssColor(scheme.onPrimary) },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: { default: cssColor(appTheme.scaffoldBackgroundColor), paper: cssColor(appTheme.dialogBackgroundColor) },
+      divider: cssColor(appTheme.dividerColor),
+      text: { primary: cssColor(text.bodyMedium.color) },
+    },
+    typography: {
+      fontFamily: `"${text.bodyMedium.fontFamily}", "Helvetica", "Arial", sans-serif`,
+      h1: typographyVariant(text.displayLarge),
+      h2: typographyVariant(text.displayMedium),
+      h3: typographyVariant(text.displaySmall),
+      h4: typographyVariant(text.headlineMedium),
+      h5: typographyVariant(text.headlineSmall),
+      h6: typographyVariant(text.titleLarge),
+      subtitle1: typographyVariant(text.titleMedium),
+      subtitle2: typographyVariant(text.titleSmall),
+      body1: typographyVariant(text.bodyLarge),
+      body2: typographyVariant(text.bodyMedium),
+      caption: typographyVariant(text.bodySmall),
+      button: typographyVariant(text.labelLarge),
+      overline: typographyVariant(text.labelSmall),
+    },
+    shape: { borderRadius: appTheme.cardTheme?.cornerRadius ?? 4 },
+    components: {
+      MuiCard: appTheme.cardTheme
+        ? {
+            styleOverrides: {
+              root: {
+                backgroundColor: cssColor(appTheme.cardTheme.color),
+                borderRadius: appTheme.cardTheme.cornerRadius,
+                border: `1px solid ${cssColor(appTheme.cardTheme.borderColor)}`,
+              },
+            },
+          }
+        : undefined,
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size } } },
+    },
+  });
+  if (direction === 'ltr') themeCache.set(appTheme, theme);
+  return theme;
+}
