@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import { adsStartUp } from '../builder_base/services/ads/ads_init';
@@ -56,11 +55,9 @@ export interface StartOptions {
 function renderIntoDocument(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to start the app in');
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-    </StrictMode>,
-  );
+  // No StrictMode: its doubled state initialisers would build the navigator twice, and the
+  // discarded one would overwrite the routes kept for restoration.
+  createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
 }
 
 /**

@@ -2,6 +2,10 @@ import { valueEquals } from './value_equality';
 
 export type StateListener<S> = (state: S, previous: S) => void;
 
+// Method syntax makes the stored listener type bivariant, so a `StateHolder<Sub>` is still a
+// `StateHolder<unknown>` (the bound of the holder scopes).
+type StoredListener<S> = { bivariant(state: S, previous: S): void }['bivariant'];
+
 /**
  * Base of `Cubit` and `Bloc`: holds one immutable state, announces changes to
  * listeners, and goes quiet for good once closed.
@@ -9,7 +13,7 @@ export type StateListener<S> = (state: S, previous: S) => void;
 export abstract class StateHolder<S> {
   private _state: S;
   private _closed = false;
-  private readonly _listeners = new Set<StateListener<S>>();
+  private readonly _listeners = new Set<StoredListener<S>>();
 
   /**
    * Holders that must announce every state, even one equal to the current,

@@ -1,0 +1,14 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { createDevicePlatform, installPlatform } from '../platform/platform';
+import { registerPlatformServices } from '../platform/registration/platform_service_registrant';
+import { packageName } from './app_constants';
+import { startApp } from './start_app';
+
+// The platform's own start comes first: bind the device, then install its services.
+const devicePlatform = createDevicePlatform({ packageName });
+installPlatform(devicePlatform);
+registerPlatformServices(devicePlatform.logs);
+
+void startApp();

@@ -1,0 +1,152 @@
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { DialogRoute } from './dialog_route';
+import { NavigatorContext, RouteContext } from './navigator_hooks';
+import type { NavigatorState } from './navigator_state';
+import { PageRoute } from './page_route';
+import { PopupRoute } from './popup_route';
+import type { Route } from './route';
+
+const ENTER_MS = 220;
+
+// Covered pages stay visible until the entering page has faded in, then hide.
+const css = `
+.vn-root{position:relative;width:100%;height:100%;overflow:hidden}
+.vn-page{position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden;transition:visibility 0s}
+.vn-page[data-covered]{visibility:hidden;transition:visibility 0s linear ${ENTER_MS}ms}
+.vn-page[data-enter="default"]{animation:vn-page-enter ${ENTER_MS}ms cubic-bezier(0.2,0,0,1) both}
+.vn-popup{position:absolute;inset:0;outline:none}
+.vn-popup-barrier{position:absolute;inset:0;background:transparent}
+@keyframes vn-page-enter{from{opacity:0;transform:translateY(24px)}to{opacity:1;transform:none}}
+@media (prefers-reduced-motion: reduce){
+.vn-page[data-enter="default"]{animation:none}
+.vn-page[data-covered]{transition:none}
+}`;
+
+/**
+ * Shows a navigator's stack. Every page stays mounted so its state survives; pages covered by
+ * a later page are hidden and inert, and everything below the top route is inert.
+ */
+export function Navigator({ state }: { state: NavigatorState }) {
+  const stack = useSyncExternalStore(state.subscribe, () => state.stack);
+  // Routes present at the first render (the initial and restored ones) appear without animation.
+  const [initialIds] = useState(() => new Set(stack.map((route) => route.id)));
+  let topPage = -1;
+  stack.forEach((route, index) => {
+    if (route.kind === 'page') topPage = index;
+  });
+  return (
+    <NavigatorContext.Provider value={state}>
+      <style>{css}</style>
+      <div className="vn-root">
+        {stack.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={index < topPage}
+            inert={index < stack.length - 1}
+            animate={!initialIds.has(route.id)}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  covered: boolean;
+  inert: boolean;
+  animate: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate }: LayerProps) {
+  let content = null;
+  if (route instanceof PageRoute) content = <PageLayer route={route} covered={covered} inert={inert} animate={animate} />;
+  else if (route instanceof DialogRoute) content = <DialogLayer route={route} inert={inert} />;
+  else if (route instanceof PopupRoute) content = <PopupLayer route={route} inert={inert} />;
+  return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+});
+
+function PageLayer({ route, covered, inert, animate }: { route: PageRoute; covered: boolean; inert: boolean; animate: boolean }) {
+  return (
+    <div
+      className="vn-page"
+      data-route={route.name}
+      data-covered={covered ? '' : undefined}
+      data-enter={animate ? route.transition : undefined}
+      aria-hidden={covered ? true : undefined}
+      inert={inert}
+    >
+      <PageBody route={route} />
+    </div>
+  );
+}
+
+// Built once per route, so stack changes never rebuild a screen.
+const PageBody = memo(function PageBody({ route }: { route: PageRoute }) {
+  return route.builder();
+});
+
+function DialogLayer({ route, inert }: { route: DialogRoute; inert: boolean }) {
+  // The modal mounts into this layer so its stacking and hiding follow the route stack.
+  const [container, setContainer] = useState<HTMLDivElement | null>(null);
+  const close = useCloser(route);
+  return (
+    <div ref={setContainer} data-route={route.name} inert={inert}>
+      {container && (
+        <Dialog
+          open
+          container={container}
+          onClose={() => {
+            if (route.barrierDismissible) close();
+          }}
+          slotProps={{ paper: { 'aria-label': route.ariaLabel } }}
+        >
+          <DialogBody route={route} close={close} />
+        </Dialog>
+      )}
+    </div>
+  );
+}
+
+const DialogBody = memo(function DialogBody({ route, close }: { route: DialogRoute; close: (result?: unknown) => void }) {
+  return route.builder(close);
+});
+
+function PopupLayer({ route, inert }: { route: PopupRoute; inert: boolean }) {
+  const close = useCloser(route);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Focus moves into the popup so Escape reaches it.
+    if (!layer.current?.contains(document.activeElement)) layer.current?.focus();
+  }, []);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      close();
+    }
+  };
+  return (
+    <div
+      ref={layer}
+      className="vn-popup"
+      tabIndex={-1}
+      data-route={route.name}
+      aria-label={route.ariaLabel}
+      inert={inert}
+      onKeyDown={onKeyDown}
+    >
+      <div className="vn-popup-barrier" data-testid="popup-barrier" onClick={() => close()} />
+      <PopupBody route={route} close={close} />
+    </div>
+  );
+}
+
+const PopupBody = memo(function PopupBody({ route, close }: { route: PopupRoute; close: (result?: unknown) => void }) {
+  return route.builder(close);
+});
+
+function useCloser(route: Route): (result?: unknown) => void {
+  return useCallback((result?: unknown) => route.dismiss(result), [route]);
+}

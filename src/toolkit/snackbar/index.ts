@@ -1,0 +1,10 @@
+export { SnackbarHost, useSnackbar, type SnackbarMessenger } from './snackbar_host';
+export {
+  SnackbarQueue,
+  DEFAULT_SNACKBAR_DURATION_MS,
+  type SnackbarAction,
+  type SnackbarEntry,
+  type SnackbarHandle,
+  type SnackbarOptions,
+  type SnackbarSnapshot,
+} from './snackbar_queue';

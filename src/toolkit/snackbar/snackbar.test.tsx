@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { SnackbarHost, useSnackbar, type SnackbarMessenger } from './snackbar_host';
+import { SnackbarQueue } from './snackbar_queue';
+
+describe('SnackbarQueue', () => {
+  it('shows one at a time in order, the next only after the current has left', () => {
+    const queue = new SnackbarQueue();
+    queue.show({ message: 'one' });
+    queue.show({ message: 'two', durationMs: 20000 });
+    expect(queue.snapshot.current?.message).toBe('one');
+    expect(queue.snapshot.current?.durationMs).toBe(4000);
+    queue.hideCurrent();
+    expect(queue.snapshot).toMatchObject({ leaving: true, current: { message: 'one' } });
+    queue.exited(queue.snapshot.current?.id ?? 0);
+    expect(queue.snapshot).toMatchObject({ leaving: false, current: { message: 'two', durationMs: 20000 } });
+  });
+
+  it('close drops a waiting snackbar, and a stale exit report changes nothing', () => {
+    const queue = new SnackbarQueue();
+    const first = queue.show({ message: 'one' });
+    const second = queue.show({ message: 'two' });
+    queue.show({ message: 'three' });
+    second.close();
+    expect(queue.waiting.map((entry) => entry.message)).toEqual(['three']);
+    first.close();
+    const id = queue.snapshot.current?.id ?? 0;
+    queue.exited(id);
+    queue.exited(id);
+    expect(queue.snapshot.current?.message).toBe('three');
+  });
+});
+
+describe('SnackbarHost', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setup() {
+    let messenger: SnackbarMessenger | undefined;
+    function Screen() {
+      messenger = useSnackbar();
+      return null;
+    }
+    render(
+      <SnackbarHost>
+        <Screen />
+      </SnackbarHost>,
+    );
+    return messenger as SnackbarMessenger;
+  }
+
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('shows queued snackbars one after another, each for its duration', () => {
+    const messenger = setup();
+    act(() => {
+      messenger.show({ message: 'Network connection restored', durationMs: 20000 });
+      messenger.show({ message: 'second' });
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Network connection restored');
+    advance(19000);
+    expect(screen.getByRole('status')).toHaveTextContent('Network connection restored');
+    advance(1000);
+    advance(500); // the exit animation
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+    advance(4000);
+    advance(500);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('runs the action once and hides the snackbar', () => {
+    const messenger = setup();
+    const onPress = vi.fn();
+    act(() => void messenger.show({ message: 'Saved', action: { label: 'UNDO', onPress }, backgroundColor: 'rgb(1, 2, 3)' }));
+    expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }));
+    advance(1000);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('hides the current snackbar on request, and a tap elsewhere does not', () => {
+    const messenger = setup();
+    act(() => void messenger.show({ message: 'hello' }));
+    fireEvent.click(document.body);
+    advance(1000);
+    expect(screen.getByRole('status')).toHaveTextContent('hello');
+    act(() => messenger.hideCurrent());
+    advance(1000);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('complains clearly outside a host', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Orphan() {
+      useSnackbar();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('No SnackbarHost above this component');
+    vi.mocked(console.error).mockRestore();
+  });
+});
