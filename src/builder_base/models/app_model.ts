@@ -1,4 +1,5 @@
 import type { BaseActivity } from '../activities/base_activity';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { AppTheme } from './app_theme';
 
 // Records owned by services that are configured here but built elsewhere; they stay
@@ -51,10 +52,6 @@ export interface AdControllerConfig {
   readonly [setting: string]: string | number | boolean;
 }
 
-export interface AppDrawerConfig {
-  readonly tiles: readonly import('../activities/base_activity_model').BaseActivityModel[];
-}
-
 /** The immutable configuration of the app, built once at start-up and shared by every screen. */
 export interface AppModel {
   readonly appTitle: string;
@@ -63,7 +60,7 @@ export interface AppModel {
   readonly builderVersion: string;
   readonly activities: readonly BaseActivity[];
   readonly theme: AppTheme;
-  readonly drawer: AppDrawerConfig;
+  readonly drawer: AppDrawer;
   readonly interstitialControllers: readonly AdControllerConfig[];
   readonly rewardedControllers: readonly AdControllerConfig[];
   readonly bannerControllers: readonly AdControllerConfig[];
