@@ -1,0 +1,11 @@
+export { FocusNode } from './focus_node';
+export { SearchBarEvent, OpenSearchBarEvent, CloseSearchBarEvent } from './search_bar_event';
+export { SearchBarState, SearchBarClosedState, SearchBarOpenState } from './search_bar_state';
+export { SearchBarBloc, SearchBarBlocScope } from './search_bar_bloc';
+export { SearchQueryState, SearchQueryEmpty, SearchResultsUpdated, SearchError } from './search_query_state';
+export { SearchQueryCubit, SearchQueryCubitScope } from './search_query_cubit';
+export { SearchResult } from './search_result';
+export type { SearchRepository } from './search_repository';
+export { ActivityTagsSearchRepository, matchKeys, maxPatternLength, type KeyMatch } from './activity_tags_search_repository';
+export { ecommerceSearchRepositoryProvider } from './ecommerce_search_repository_provider';
+export { handleSearchQuery, type SearchQueryContext } from './search_query_handler';

@@ -1,0 +1,12 @@
+export { AppBarWithSearchBar, defaultAppBarElevation, type AppBarWithSearchBarProps } from './app_bar_with_search_bar';
+export { SliverAppBarWithSearchBar, type SliverAppBarWithSearchBarProps } from './sliver_app_bar_with_search_bar';
+export { CustomSliverDelegate, type CustomSliverDelegateOptions } from './custom_sliver_delegate';
+export { layoutAppBarActions, type AppBarActionLayout } from './app_bar_action_layout';
+export { AppBarActionButtons } from './app_bar_action_buttons';
+export { toolbarHeight } from './app_bar_toolbar';
+export type { AppBarColorProps, SearchBarColors } from './app_bar_colors';
+export { SearchBarWidget, type SearchBarWidgetProps } from './search_bar_widget';
+export { searchBarSlideMs } from './search_bar_size_transition';
+export { SearchResultsPanel, searchErrorText, noMatchesText } from './search_results_panel';
+export { DashboardSearchResultsPanel } from './dashboard_search_results_panel';
+export { SearchResultItemWidget, searchResultTitle } from './search_result_item_widget';

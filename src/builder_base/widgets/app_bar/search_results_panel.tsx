@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { useHolderState } from '../../../toolkit/state';
+import { SearchError, SearchQueryCubitScope } from '../../services/search';
+import { SearchResultItemWidget } from './search_result_item_widget';
+
+export const searchErrorText = 'Error retrieving search data';
+export const noMatchesText = 'No matches found';
+
+/** Takes the keyboard focus away, which hides the keyboard; the search bar stays open. */
+export function removeKeyboardFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function CenteredMessage({ text }: { text: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      <Typography variant="subtitle2" component="p">
+        {text}
+      </Typography>
+    </div>
+  );
+}
+
+export function CenteredProgress() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Searching" />
+    </div>
+  );
+}
+
+/**
+ * The search results of an ordinary activity screen, shown in place of its content while a
+ * query is active. Reads the screen's `SearchQueryCubit`.
+ */
+export function SearchResultsPanel() {
+  const state = useHolderState(SearchQueryCubitScope.useHolder());
+  let content: ReactNode;
+  if (state instanceof SearchError) content = <CenteredMessage text={searchErrorText} />;
+  else if (state.isLoading && state.results.length === 0) content = <CenteredProgress />;
+  else if (state.results.length === 0) content = <CenteredMessage text={noMatchesText} />;
+  else {
+    content = (
+      <div role="list" aria-label="Search results" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }}>
+        {state.isLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <LinearProgress aria-label="Searching" sx={{ width: '100%' }} />
+          </div>
+        ) : (
+          <div style={{ height: 4 }} />
+        )}
+        {state.results.map((result, index) => (
+          <div role="listitem" key={`${index}-${result.activityModel.routeName}`}>
+            <SearchResultItemWidget result={result} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="search-results-panel" onClick={removeKeyboardFocus} style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}>
+      {content}
+    </div>
+  );
+}

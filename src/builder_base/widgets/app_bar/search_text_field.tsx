@@ -1,0 +1,95 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import Search from '@mui/icons-material/Search';
+import { useHolderListener, useHolderState } from '../../../toolkit/state';
+import { CloseSearchBarEvent, SearchBarBlocScope, SearchBarClosedState } from '../../services/search';
+import type { SearchBarColors } from './app_bar_colors';
+
+export interface SearchTextFieldProps {
+  onQueryChanged: (query: string) => void;
+  colors: SearchBarColors;
+}
+
+/** The search bar's text field, with its back arrow (clear and close) and search icon (report and close). */
+export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps) {
+  const bloc = SearchBarBlocScope.useHolder();
+  const state = useHolderState(bloc);
+  const [text, setText] = useState('');
+  const isOpen = !(state instanceof SearchBarClosedState);
+  const focusNode = state.focusNode;
+
+  // A failing query callback is reported; it must not break the bar's own state handling.
+  const report = useCallback(
+    (query: string) => {
+      try {
+        onQueryChanged(query);
+      } catch (error) {
+        console.error(error);
+      }
+    },
+    [onQueryChanged],
+  );
+
+  useHolderListener(bloc, (next) => {
+    if (next instanceof SearchBarClosedState) {
+      setText('');
+      report('');
+    }
+  });
+
+  const attach = useCallback((element: HTMLInputElement | null) => focusNode.attach(element), [focusNode]);
+  // The field becomes focusable only once the open bar has rendered.
+  useLayoutEffect(() => {
+    if (isOpen) focusNode.applyPendingFocus();
+  }, [isOpen, focusNode]);
+
+  const clearAndClose = () => {
+    setText('');
+    report('');
+    bloc.add(new CloseSearchBarEvent());
+  };
+  const submitAndClose = () => {
+    report(text);
+    bloc.add(new CloseSearchBarEvent());
+  };
+
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        report(event.target.value);
+      }}
+      inputRef={attach}
+      placeholder="Search"
+      fullWidth
+      inputProps={{
+        'aria-label': 'Search',
+        type: 'text',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        spellCheck: true,
+        autoComplete: 'on',
+      }}
+      startAdornment={
+        <IconButton aria-label="Back" onClick={clearAndClose} sx={{ color: colors.primary }}>
+          <ArrowBackIosNew fontSize="small" />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Search" onClick={submitAndClose} sx={{ color: colors.primary }}>
+          <Search />
+        </IconButton>
+      }
+      sx={{
+        height: 48,
+        borderRadius: '4px',
+        backgroundColor: colors.background,
+        color: colors.onBackground,
+        '& input::placeholder': { color: colors.onBackground, opacity: 0.7 },
+      }}
+    />
+  );
+}
