@@ -29,7 +29,8 @@ export class SentryNavigatorObserverStub {
   private static _instance: SentryNavigatorObserverStub | undefined;
 
   static get instance(): SentryNavigatorObserverStub {
-    SentryServiceStub.instance;
+    // The observer comes into being together with the crash reporter itself.
+    void SentryServiceStub.instance;
     SentryNavigatorObserverStub._instance ??= new SentryNavigatorObserverStub();
     return SentryNavigatorObserverStub._instance;
   }

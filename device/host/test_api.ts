@@ -1,0 +1,71 @@
+import type { DeviceHost, HostSettings, HostState } from './device_host';
+
+/** The host-window API end-to-end tests drive the device with (see device/README.md). */
+export interface VelmarinHostApi {
+  state(): Omit<HostState, 'console' | 'developer' | 'analytics' | 'flurrySettings' | 'shares' | 'urls' | 'network' | 'lifecycle'>;
+  events(): Pick<HostState, 'console' | 'developer' | 'analytics' | 'flurrySettings' | 'shares' | 'urls' | 'network' | 'lifecycle'>;
+  pressBack(): void;
+  pressHome(): void;
+  pressRecents(): void;
+  openFromIcon(): void;
+  openFromRecents(): void;
+  endPausedApp(): boolean;
+  /** Ends the paused app and returns to it through Recents, as after the OS reclaimed its memory. */
+  restoreApp(): boolean;
+  lock(): void;
+  unlock(): void;
+  rotate(): void;
+  closeOverlay(): void;
+  resetAppData(): Promise<void>;
+  clearLogs(): void;
+  updateSettings(patch: Partial<HostSettings>): void;
+  setConnectivity(kind: HostSettings['connectivity']): void;
+  /** The frame of the running app process, if there is one. */
+  appFrame(): HTMLIFrameElement | null;
+}
+
+export function createTestApi(host: DeviceHost, doc: Document): VelmarinHostApi {
+  const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  return {
+    state: () => {
+      const { console: _c, developer: _d, analytics: _a, flurrySettings: _f, shares: _s, urls: _u, network: _n, lifecycle: _l, ...rest } =
+        host.state;
+      return clone(rest);
+    },
+    events: () => {
+      const s = host.state;
+      return clone({
+        console: s.console,
+        developer: s.developer,
+        analytics: s.analytics,
+        flurrySettings: s.flurrySettings,
+        shares: s.shares,
+        urls: s.urls,
+        network: s.network,
+        lifecycle: s.lifecycle,
+      });
+    },
+    pressBack: () => host.pressBack(),
+    pressHome: () => host.pressHome(),
+    pressRecents: () => host.pressRecents(),
+    openFromIcon: () => host.openFromIcon(),
+    openFromRecents: () => host.openFromRecents(),
+    endPausedApp: () => host.endPausedApp(),
+    restoreApp: () => {
+      if (host.state.process?.lifecycle === 'resumed') host.pressHome();
+      if (host.state.process && !host.endPausedApp()) return false;
+      if (!host.state.task) return false;
+      host.openFromRecents();
+      return true;
+    },
+    lock: () => host.lock(),
+    unlock: () => host.unlock(),
+    rotate: () => host.rotate(),
+    closeOverlay: () => host.closeOverlay(),
+    resetAppData: () => host.resetAppData(),
+    clearLogs: () => host.clearLogs(),
+    updateSettings: (patch) => host.updateSettings(patch),
+    setConnectivity: (kind) => host.updateSettings({ connectivity: kind }),
+    appFrame: () => doc.querySelector<HTMLIFrameElement>('iframe[data-testid="app-frame"]'),
+  };
+}

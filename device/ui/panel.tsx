@@ -1,0 +1,271 @@
+import {
+  Box,
+  Button,
+  Divider,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Paper,
+  Select,
+  Stack,
+  Tab,
+  Tabs,
+  TextField,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import type { DeviceHost, HostConnectivity, HostState } from '../host/device_host';
+
+function NumberSetting({ label, value, onCommit, helper }: { label: string; value: number; onCommit: (n: number) => void; helper?: string }) {
+  const [text, setText] = useState(String(value));
+  const [seen, setSeen] = useState(value);
+  if (seen !== value) {
+    setSeen(value);
+    setText(String(value));
+  }
+  const valid = /^-?\d+$/.test(text.trim());
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={text}
+      error={!valid}
+      helperText={helper}
+      onChange={(e) => {
+        setText(e.target.value);
+        if (/^-?\d+$/.test(e.target.value.trim())) onCommit(Number(e.target.value.trim()));
+      }}
+      slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+    />
+  );
+}
+
+function Settings({ host, state }: { host: DeviceHost; state: HostState }) {
+  const s = state.settings;
+  const [locales, setLocales] = useState(s.locales);
+  return (
+    <Stack spacing={2}>
+      <Box>
+        <Typography variant="caption" color="text.secondary">
+          Connectivity
+        </Typography>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          fullWidth
+          value={s.connectivity}
+          onChange={(_, v: HostConnectivity | null) => v && host.updateSettings({ connectivity: v })}
+          aria-label="Connectivity"
+        >
+          <ToggleButton value="wifi">Wi-Fi</ToggleButton>
+          <ToggleButton value="mobile">Mobile</ToggleButton>
+          <ToggleButton value="ethernet">Ethernet</ToggleButton>
+          <ToggleButton value="none">None</ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
+      <Stack direction="row" spacing={1.5}>
+        <NumberSetting label="Android SDK level" value={s.androidSdkInt} onCommit={(n) => host.updateSettings({ androidSdkInt: n })} />
+        <NumberSetting
+          label="Clock offset (days)"
+          value={s.clockOffsetDays}
+          onCommit={(n) => host.updateSettings({ clockOffsetDays: n })}
+        />
+      </Stack>
+      <TextField
+        size="small"
+        label="Preferred locales"
+        value={locales}
+        placeholder="en-US or ar-EG,fr-FR"
+        helperText="Applies on the next cold start"
+        onChange={(e) => {
+          setLocales(e.target.value);
+          host.updateSettings({ locales: e.target.value });
+        }}
+      />
+      <FormControl size="small">
+        <InputLabel id="firebase-label">Firebase initialisation</InputLabel>
+        <Select
+          labelId="firebase-label"
+          label="Firebase initialisation"
+          value={s.firebase}
+          onChange={(e) => host.updateSettings({ firebase: e.target.value as 'succeed' | 'fail' })}
+        >
+          <MenuItem value="succeed">Succeeds</MenuItem>
+          <MenuItem value="fail">Fails</MenuItem>
+        </Select>
+      </FormControl>
+      <Stack direction="row" spacing={1}>
+        <Button variant="outlined" color="warning" onClick={() => void host.resetAppData()}>
+          Reset app data
+        </Button>
+        <Button variant="text" color="inherit" onClick={() => host.clearLogs()}>
+          Clear logs
+        </Button>
+      </Stack>
+    </Stack>
+  );
+}
+
+function LogList({ testId, empty, children }: { testId: string; empty: boolean; children: ReactNode }) {
+  return (
+    <Box
+      component="ol"
+      data-testid={`${testId}-list`}
+      sx={{ listStyle: 'none', m: 0, p: 0, fontFamily: 'ui-monospace, monospace', fontSize: 12, overflow: 'auto', maxHeight: 420 }}
+    >
+      {empty ? <Box component="li" sx={{ color: 'text.secondary', fontFamily: 'Roboto' }}>Nothing yet</Box> : children}
+    </Box>
+  );
+}
+
+const itemSx = { py: 0.5, borderBottom: '1px solid rgba(255,255,255,0.06)', wordBreak: 'break-word' as const };
+
+function time(ms: number): string {
+  return new Date(ms).toISOString().slice(11, 23);
+}
+
+export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
+  const [tab, setTab] = useState(0);
+  const tabs: { label: string; count: number; content: ReactNode }[] = [
+    {
+      label: 'Console',
+      count: state.console.length,
+      content: (
+        <LogList testId="console-log" empty={state.console.length === 0}>
+          {state.console.map((e, i) => (
+            <Box component="li" key={i} data-testid="console-log" sx={itemSx}>
+              {e.line}
+            </Box>
+          ))}
+        </LogList>
+      ),
+    },
+    {
+      label: 'Developer',
+      count: state.developer.length,
+      content: (
+        <LogList testId="developer-log" empty={state.developer.length === 0}>
+          {state.developer.map((e, i) => (
+            <Box component="li" key={i} data-testid="developer-log" data-sequence={e.sequenceNumber} sx={itemSx}>
+              <Box component="span" sx={{ color: 'text.secondary' }}>
+                #{e.sequenceNumber} {time(e.time)} {e.name && `[${e.name}] `}
+              </Box>
+              {e.message}
+              {e.error && <Box component="span" sx={{ color: 'error.light' }}> — {e.error}</Box>}
+            </Box>
+          ))}
+        </LogList>
+      ),
+    },
+    {
+      label: 'Analytics',
+      count: state.analytics.length,
+      content: (
+        <>
+          <LogList testId="analytics-events" empty={state.analytics.length === 0}>
+            {state.analytics.map((e, i) => (
+              <Box component="li" key={i} data-testid="analytics-events" data-event={e.name} sx={itemSx}>
+                <b>{e.name}</b> {JSON.stringify(e.params)}
+              </Box>
+            ))}
+          </LogList>
+          <Typography variant="caption" color="text.secondary" component="div" sx={{ mt: 1 }}>
+            Flurry settings (simulated SDK): {state.flurrySettings.map((f) => f.call.call.replace(/^set/, '') + ('value' in f.call ? `=${String(f.call.value)}` : '')).join(', ') || 'none'}
+          </Typography>
+        </>
+      ),
+    },
+    {
+      label: 'Shares',
+      count: state.shares.length,
+      content: (
+        <LogList testId="share-requests" empty={state.shares.length === 0}>
+          {state.shares.map((e, i) => (
+            <Box component="li" key={i} data-testid="share-requests" sx={itemSx}>
+              {e.request.kind === 'text'
+                ? `text: ${e.request.text}${e.request.subject !== undefined ? ` | subject: ${e.request.subject}` : ''}`
+                : `files: ${e.request.paths.join(', ')} (${e.request.mimeTypes.join(', ')})`}
+            </Box>
+          ))}
+        </LogList>
+      ),
+    },
+    {
+      label: 'URLs',
+      count: state.urls.length,
+      content: (
+        <LogList testId="opened-urls" empty={state.urls.length === 0}>
+          {state.urls.map((e, i) => (
+            <Box component="li" key={i} data-testid="opened-urls" sx={itemSx}>
+              {e.url} → {e.openedIn ?? 'no app can open it'} ({e.mode})
+            </Box>
+          ))}
+        </LogList>
+      ),
+    },
+    {
+      label: 'Network',
+      count: state.network.length,
+      content: (
+        <LogList testId="network-requests" empty={state.network.length === 0}>
+          {state.network.map((e, i) => (
+            <Box component="li" key={i} data-testid="network-requests" sx={itemSx}>
+              {e.method} {e.url} → {e.outcome}
+            </Box>
+          ))}
+        </LogList>
+      ),
+    },
+    {
+      label: 'Device',
+      count: state.lifecycle.length,
+      content: (
+        <>
+          <LogList testId="lifecycle-events" empty={state.lifecycle.length === 0}>
+            {state.lifecycle.map((e, i) => (
+              <Box component="li" key={i} data-testid="lifecycle-events" sx={itemSx}>
+                {e.event}
+              </Box>
+            ))}
+          </LogList>
+          <Divider sx={{ my: 1 }} />
+          <Typography variant="caption" color="text.secondary">
+            Stored preferences
+          </Typography>
+          <LogList testId="preferences" empty={Object.keys(state.preferences).length === 0}>
+            {Object.entries(state.preferences).map(([k, v]) => (
+              <Box component="li" key={k} data-testid="preferences" sx={itemSx}>
+                {k} = {v}
+              </Box>
+            ))}
+          </LogList>
+        </>
+      ),
+    },
+  ];
+  return (
+    <Paper sx={{ width: 520, p: 2, alignSelf: 'flex-start', bgcolor: '#232428' }} elevation={0}>
+      <Typography variant="h6" sx={{ fontSize: 17 }}>
+        Device host
+      </Typography>
+      <Typography variant="caption" color="text.secondary" component="p" sx={{ mb: 2 }}>
+        A simulated Android phone: the OS services and SDKs below are stand-ins, and nothing is sent anywhere.
+      </Typography>
+      <Settings host={host} state={state} />
+      <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" sx={{ mt: 2, minHeight: 40 }}>
+        {tabs.map((t) => (
+          <Tab key={t.label} label={`${t.label} (${t.count})`} sx={{ minHeight: 40, px: 1.25, fontSize: 12 }} />
+        ))}
+      </Tabs>
+      <Divider sx={{ mb: 1 }} />
+      {tabs.map((t, i) => (
+        // Every list stays in the page so tests can read it whichever tab is shown.
+        <Box key={t.label} role="tabpanel" hidden={i !== tab}>
+          {t.content}
+        </Box>
+      ))}
+    </Paper>
+  );
+}

@@ -1,0 +1,56 @@
+import LockIcon from '@mui/icons-material/Lock';
+import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
+import { Box, Button } from '@mui/material';
+import { PROCESS_WINDOW_PREFIX } from '../../src/platform/device_bridge';
+import type { DeviceHost, HostState } from '../host/device_host';
+import { HomeScreen } from './home_screen';
+import { LockScreen } from './lock_screen';
+import { NavBar } from './nav_bar';
+import { RecentsView } from './recents_view';
+import { ShareSheetOverlay } from './share_sheet_overlay';
+import { StatusBar } from './status_bar';
+import { UrlOverlay } from './url_overlay';
+
+export function Phone({ host, state }: { host: DeviceHost; state: HostState }) {
+  const { width, height } = state.screen;
+  const appVisible = state.view === 'app' && !state.locked;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button size="small" variant="outlined" color="inherit" startIcon={<LockIcon />} onClick={() => (state.locked ? host.unlock() : host.lock())}>
+          Lock
+        </Button>
+        <Button size="small" variant="outlined" color="inherit" startIcon={<ScreenRotationIcon />} onClick={() => host.rotate()}>
+          Rotate
+        </Button>
+      </Box>
+      <Box sx={{ p: '14px', pb: '8px', bgcolor: '#0b0b0c', borderRadius: '36px', boxShadow: '0 0 0 2px #3a3b3f, 0 20px 60px rgba(0,0,0,0.6)' }}>
+        <Box
+          data-testid="phone-screen"
+          sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: '22px 22px 0 0', bgcolor: '#000' }}
+        >
+          {state.process && (
+            <Box
+              component="iframe"
+              key={state.process.id}
+              name={`${PROCESS_WINDOW_PREFIX}${state.process.id}`}
+              title="Velmarin app"
+              data-testid="app-frame"
+              src="app.html"
+              sx={{ position: 'absolute', inset: 0, width, height, border: 0, visibility: appVisible ? 'visible' : 'hidden' }}
+            />
+          )}
+          {state.view === 'home' && <HomeScreen host={host} state={state} />}
+          {state.view === 'recents' && <RecentsView host={host} state={state} />}
+          {state.overlay?.kind === 'share' && <ShareSheetOverlay host={host} overlay={state.overlay} />}
+          {state.overlay?.kind === 'url' && <UrlOverlay host={host} overlay={state.overlay} />}
+          {state.locked && <LockScreen host={host} state={state} />}
+          <StatusBar host={host} connectivity={state.settings.connectivity} />
+        </Box>
+        <Box sx={{ borderRadius: '0 0 22px 22px', overflow: 'hidden' }}>
+          <NavBar host={host} width={width} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,9 @@
+import type { CrashReporting } from './crash_reporting';
+
+export class FakeCrashReporting implements CrashReporting {
+  readonly records: Record<string, string>[] = [];
+
+  captureRecord(record: Record<string, string>): void {
+    this.records.push({ ...record });
+  }
+}

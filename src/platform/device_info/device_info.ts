@@ -1,0 +1,3 @@
+export interface DeviceInfo {
+  androidSdkInt(): Promise<number>;
+}

@@ -1,0 +1,189 @@
+import type { AssetBundle } from './assets/asset_bundle';
+import { DeviceAssetBundle } from './assets/device';
+import { FakeAssetBundle } from './assets/fake';
+import type { Clock } from './clock/clock';
+import { DeviceClock } from './clock/device';
+import { FakeClock } from './clock/fake';
+import type { Connectivity, NameResolver } from './connectivity/connectivity';
+import { DeviceConnectivity, DeviceNameResolver } from './connectivity/device';
+import { FakeConnectivity, FakeNameResolver } from './connectivity/fake';
+import type { CrashReporting } from './crash_reporting/crash_reporting';
+import { DeviceCrashReporting } from './crash_reporting/device';
+import { FakeCrashReporting } from './crash_reporting/fake';
+import { DEVICE_BRIDGE_KEY, type DeviceBridge, type DeviceSession } from './device_bridge';
+import { DeviceDeviceInfo } from './device_info/device';
+import type { DeviceInfo } from './device_info/device_info';
+import { FakeDeviceInfo } from './device_info/fake';
+import { DeviceFirebaseCore } from './firebase/device';
+import { FakeFirebaseCore } from './firebase/fake';
+import type { FirebaseCore } from './firebase/firebase_core';
+import { DeviceFlurrySdk } from './flurry/device';
+import { FakeFlurrySdk } from './flurry/fake';
+import type { FlurrySdk } from './flurry/flurry_sdk';
+import { InPageSession } from './in_page_session';
+import { DeviceLifecycle } from './lifecycle/device';
+import { FakeLifecycle } from './lifecycle/fake';
+import type { Lifecycle } from './lifecycle/lifecycle';
+import { DeviceLocaleProvider } from './locales/device';
+import { FakeLocaleProvider } from './locales/fake';
+import type { LocaleProvider } from './locales/locale_provider';
+import { DeviceLogs } from './logs/device';
+import { FakeLogs } from './logs/fake';
+import type { Logs } from './logs/logs';
+import { DevicePreferenceStore } from './preferences/device';
+import { FakePreferenceStore } from './preferences/fake';
+import type { PreferenceStore } from './preferences/preference_store';
+import { DeviceScreenMetrics } from './screen/device';
+import { FakeScreenMetrics } from './screen/fake';
+import type { ScreenMetrics } from './screen/screen_metrics';
+import { DeviceShareSheet } from './share/device';
+import { FakeShareSheet } from './share/fake';
+import type { ShareSheet } from './share/share_sheet';
+import { DeviceTemporaryDirectory } from './temp_directory/device';
+import { FakeTemporaryDirectory } from './temp_directory/fake';
+import type { TemporaryDirectory } from './temp_directory/temporary_directory';
+import { DeviceUrlLauncher } from './url_launcher/device';
+import { FakeUrlLauncher } from './url_launcher/fake';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { DeviceWallpaperService } from './wallpaper/device';
+import { FakeWallpaperService } from './wallpaper/fake';
+import type { WallpaperService } from './wallpaper/wallpaper_service';
+
+/** Everything the app uses from the device, bound once at start-up. */
+export interface Platform {
+  preferences: PreferenceStore;
+  logs: Logs;
+  crashReporting: CrashReporting;
+  locales: LocaleProvider;
+  lifecycle: Lifecycle;
+  firebaseCore: FirebaseCore;
+  flurry: FlurrySdk;
+  share: ShareSheet;
+  urlLauncher: UrlLauncher;
+  temporaryDirectory: TemporaryDirectory;
+  wallpaper: WallpaperService;
+  connectivity: Connectivity;
+  nameResolver: NameResolver;
+  deviceInfo: DeviceInfo;
+  screen: ScreenMetrics;
+  clock: Clock;
+  assets: AssetBundle;
+}
+
+// Kept on the global object, not in module state: there is one platform per page, and a test
+// that reloads modules (for fresh singletons) must still see the platform it installed.
+const SLOT = Symbol.for('velmarin.platform');
+type PlatformSlot = { [SLOT]?: Platform | null };
+
+export function installPlatform(p: Platform): void {
+  (globalThis as PlatformSlot)[SLOT] = p;
+}
+
+/** The installed platform; start-up (or the test's set-up) must have installed one. */
+export function platform(): Platform {
+  const installed = (globalThis as PlatformSlot)[SLOT];
+  if (!installed) {
+    throw new Error('No platform installed: call installPlatform(createDevicePlatform()) at start-up, or a fake in tests.');
+  }
+  return installed;
+}
+
+/** Removes the installed platform (for tests that check start-up from scratch). */
+export function uninstallPlatform(): void {
+  (globalThis as PlatformSlot)[SLOT] = null;
+}
+
+export const DEFAULT_PACKAGE_NAME = 'com.velmarin.app';
+
+export interface DevicePlatformOptions {
+  /** Names the app's cache directory. */
+  packageName?: string;
+  /** Defaults to the device host's session, or an in-page stand-in when the app runs without a host. */
+  session?: DeviceSession;
+  appWindow?: Window;
+}
+
+/** Connects to the device host around this page, when there is one. */
+export function connectToDeviceHost(appWindow: Window = window): DeviceSession | null {
+  try {
+    if (appWindow.parent === appWindow) return null;
+    const bridge = (appWindow.parent as unknown as Record<string, unknown>)[DEVICE_BRIDGE_KEY] as DeviceBridge | undefined;
+    if (!bridge || typeof bridge.connect !== 'function') return null;
+    return bridge.connect(appWindow);
+  } catch {
+    // A parent page of another origin cannot be reached; run on our own.
+    return null;
+  }
+}
+
+export function createDevicePlatform(options: DevicePlatformOptions = {}): Platform {
+  const appWindow = options.appWindow ?? window;
+  const session = options.session ?? connectToDeviceHost(appWindow) ?? new InPageSession();
+  const clock = new DeviceClock(session);
+  const temporaryDirectory = new DeviceTemporaryDirectory(session, options.packageName ?? DEFAULT_PACKAGE_NAME);
+  return {
+    preferences: new DevicePreferenceStore(session),
+    logs: new DeviceLogs(session, () => clock.now()),
+    crashReporting: new DeviceCrashReporting(),
+    locales: new DeviceLocaleProvider(session),
+    lifecycle: new DeviceLifecycle(session),
+    firebaseCore: new DeviceFirebaseCore(session),
+    flurry: new DeviceFlurrySdk(session),
+    share: new DeviceShareSheet(session),
+    urlLauncher: new DeviceUrlLauncher(session),
+    temporaryDirectory,
+    wallpaper: new DeviceWallpaperService(session, temporaryDirectory),
+    connectivity: new DeviceConnectivity(session),
+    nameResolver: new DeviceNameResolver(session),
+    deviceInfo: new DeviceDeviceInfo(session),
+    screen: new DeviceScreenMetrics(session, appWindow),
+    clock,
+    assets: new DeviceAssetBundle(),
+  };
+}
+
+/** A platform of fakes, each reachable with its own type for set-up and inspection. */
+export interface FakePlatform extends Platform {
+  preferences: FakePreferenceStore;
+  logs: FakeLogs;
+  crashReporting: FakeCrashReporting;
+  locales: FakeLocaleProvider;
+  lifecycle: FakeLifecycle;
+  firebaseCore: FakeFirebaseCore;
+  flurry: FakeFlurrySdk;
+  share: FakeShareSheet;
+  urlLauncher: FakeUrlLauncher;
+  temporaryDirectory: FakeTemporaryDirectory;
+  wallpaper: FakeWallpaperService;
+  connectivity: FakeConnectivity;
+  nameResolver: FakeNameResolver;
+  deviceInfo: FakeDeviceInfo;
+  screen: FakeScreenMetrics;
+  clock: FakeClock;
+  assets: FakeAssetBundle;
+}
+
+export function createFakePlatform(options: { packageName?: string } = {}): FakePlatform {
+  const clock = new FakeClock();
+  const temporaryDirectory = new FakeTemporaryDirectory(options.packageName ?? DEFAULT_PACKAGE_NAME);
+  const connectivity = new FakeConnectivity();
+  return {
+    preferences: new FakePreferenceStore(),
+    logs: new FakeLogs(() => clock.now()),
+    crashReporting: new FakeCrashReporting(),
+    locales: new FakeLocaleProvider(),
+    lifecycle: new FakeLifecycle(),
+    firebaseCore: new FakeFirebaseCore(),
+    flurry: new FakeFlurrySdk(),
+    share: new FakeShareSheet(temporaryDirectory),
+    urlLauncher: new FakeUrlLauncher(),
+    temporaryDirectory,
+    wallpaper: new FakeWallpaperService(temporaryDirectory),
+    connectivity,
+    nameResolver: new FakeNameResolver(connectivity),
+    deviceInfo: new FakeDeviceInfo(),
+    screen: new FakeScreenMetrics(),
+    clock,
+    assets: new FakeAssetBundle(),
+  };
+}

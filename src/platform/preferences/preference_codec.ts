@@ -1,0 +1,28 @@
+export type StoredPreference =
+  | { type: 'bool'; value: boolean }
+  | { type: 'int'; value: number }
+  | { type: 'string'; value: string };
+
+export function encodePreference(value: StoredPreference): string {
+  return JSON.stringify(value);
+}
+
+/** The stored value, or null when the text is not a well-formed preference. */
+export function decodePreference(raw: string): StoredPreference | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { type, value } = parsed as { type?: unknown; value?: unknown };
+  if (type === 'bool' && typeof value === 'boolean') return { type, value };
+  if (type === 'int' && typeof value === 'number' && Number.isSafeInteger(value)) return { type, value };
+  if (type === 'string' && typeof value === 'string') return { type, value };
+  return null;
+}
+
+export function checkInt(value: number): void {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Not a whole number that fits an int: ${value}`);
+}

@@ -1,0 +1,12 @@
+/** The app's key-value preference store, persisted per install. */
+export interface PreferenceStore {
+  /** Answers undefined when the key is absent, holds another type, or its stored value is unreadable. */
+  getBool(key: string): Promise<boolean | undefined>;
+  getInt(key: string): Promise<number | undefined>;
+  getString(key: string): Promise<string | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  /** Rejects with a RangeError for a value that is not a safe integer. */
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
