@@ -1,0 +1,41 @@
+/** A rectangle in CSS pixels of some container. */
+export interface BoxRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A whole-pixel rectangle of the source picture. */
+export interface CropRegion {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Maps the crop box, as drawn over the displayed picture, onto the picture's own pixels,
+ * so that the crop keeps the full resolution whatever size the picture is shown at.
+ * Both boxes are in the same coordinates; the result lies inside the picture and is never empty.
+ */
+export function cropRegionInSource(
+  cropBox: BoxRect,
+  displayedImage: BoxRect,
+  natural: { readonly width: number; readonly height: number },
+): CropRegion {
+  if (displayedImage.width <= 0 || displayedImage.height <= 0 || natural.width <= 0 || natural.height <= 0) {
+    throw new RangeError('The picture has no size');
+  }
+  const scaleX = natural.width / displayedImage.width;
+  const scaleY = natural.height / displayedImage.height;
+  const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
+  // Round the edges rather than origin and size, so neighbouring crops tile without gaps.
+  const left = Math.round(clamp((cropBox.left - displayedImage.left) * scaleX, natural.width));
+  const top = Math.round(clamp((cropBox.top - displayedImage.top) * scaleY, natural.height));
+  const right = Math.round(clamp((cropBox.left + cropBox.width - displayedImage.left) * scaleX, natural.width));
+  const bottom = Math.round(clamp((cropBox.top + cropBox.height - displayedImage.top) * scaleY, natural.height));
+  const x = Math.min(left, natural.width - 1);
+  const y = Math.min(top, natural.height - 1);
+  return { x, y, width: Math.max(1, right - x), height: Math.max(1, bottom - y) };
+}

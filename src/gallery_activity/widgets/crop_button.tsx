@@ -1,0 +1,34 @@
+import Fab from '@mui/material/Fab';
+import CropIcon from '@mui/icons-material/Crop';
+import type { CropCubit } from '../models/crop_cubit';
+import type { CropController } from './crop_controller';
+
+export const cropButtonLabel = 'Crop and set as wallpaper';
+
+/** Crops the selected area and hands it to the crop holder; enabled once the cropper is ready. */
+export function CropButton({ controller, cropCubit, enabled }: { controller: CropController; cropCubit: CropCubit; enabled: boolean }) {
+  const crop = () => {
+    if (!enabled) return;
+    // The area is read before the crop screen gives way to the pager's progress indicator.
+    const result = controller.crop();
+    cropCubit.markCropping();
+    result.then(
+      (bytes) => cropCubit.storeCroppedImage(bytes),
+      (error: unknown) => cropCubit.reportCropFailure(error),
+    );
+  };
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      disabled={!enabled}
+      data-hero="crop"
+      data-testid="crop-button"
+      sx={{ cursor: 'pointer', gap: 1 }}
+      onClick={crop}
+    >
+      <CropIcon />
+      {cropButtonLabel}
+    </Fab>
+  );
+}

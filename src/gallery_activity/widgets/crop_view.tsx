@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { useScreenSize } from '../../builder_base/widgets/screen_metrics_hooks';
+import { CropCubitScope } from '../models/crop_cubit';
+import { CropButton } from './crop_button';
+import { CropController } from './crop_controller';
+import { ImageCropper } from './image_cropper';
+
+const bandColor = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
+
+/** The cropper between two dark bands, with the crop button over it. */
+export function CropView({ imageBytes, handleColor }: { imageBytes: Uint8Array; handleColor: string }) {
+  const cropCubit = CropCubitScope.useHolder();
+  const [controller] = useState(() => new CropController(imageBytes));
+  const [ready, setReady] = useState(false);
+  const screen = useScreenSize();
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16, flex: 'none', background: bandColor }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ImageCropper
+          imageBytes={imageBytes}
+          aspectRatio={screen.width / screen.height}
+          controller={controller}
+          onReady={() => setReady(true)}
+          handleColor={handleColor}
+        />
+      </div>
+      <div style={{ height: 80, flex: 'none', background: bandColor }} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>
+          <CropButton controller={controller} cropCubit={cropCubit} enabled={ready} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import Fab from '@mui/material/Fab';
+import Share from '@mui/icons-material/Share';
+import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { ShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { platform } from '../../platform/platform';
+import { DialogRoute, useNavigator } from '../../toolkit/navigator';
+import { currentPageIndex, type PageController } from './page_controller';
+import { sharePhoto } from './photo_sharing';
+
+/** Shares the picture the pager rests on as an image file. */
+export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PageController }) {
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const share = async () => {
+    const dialog = new DialogRoute({ builder: () => <ShareMobileAlertDialog />, barrierDismissible: false, ariaLabel: 'Sharing' });
+    void navigator.push(dialog);
+    // The page comes from the controller: the title may still show the page a swipe left.
+    const photo = photos[currentPageIndex(pageController)];
+    try {
+      if (photo) {
+        await sharePhoto(photo, {
+          assets: platform().assets,
+          isMounted: () => mounted.current,
+          sharePicture: (bytes, fileName) => new ShareHelper().sharePicture(bytes, fileName),
+          debugPrint: (message) => platform().logs.debugPrint(message),
+        });
+      }
+    } finally {
+      // Closes this dialog even if something else has been pushed over it meanwhile.
+      dialog.dismiss();
+    }
+  };
+
+  return (
+    <Fab color="secondary" aria-label="Share" data-hero="share" onClick={() => void share()}>
+      <Share />
+    </Fab>
+  );
+}
