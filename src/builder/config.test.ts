@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
+import type { DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 
 // Each test gets a fresh configuration unit, as a new process would.
 async function freshConfig() {
@@ -20,7 +20,7 @@ describe('configuration unit', () => {
   it('shares instances: drawer tiles hold the very models of the activity list', async () => {
     const config = await freshConfig();
     const [gallery, dashboard] = config.activityList();
-    const tiles = config.appDrawer().tiles.filter((t): t is DrawerTile => t instanceof DrawerTile);
+    const tiles = config.appDrawer().tiles.filter((t): t is DrawerTile => t.kind === 'tile');
     expect(tiles.map((t) => t.model)).toEqual([dashboard.model, gallery.model]);
     expect(tiles[0].model).toBe(dashboard.model);
     expect(tiles[1].model).toBe(gallery.model);
