@@ -12,7 +12,7 @@ const ENTER_MS = 220;
 // Covered pages stay visible until the entering page has faded in, then hide.
 const css = `
 .vn-root{position:relative;width:100%;height:100%;overflow:hidden}
-.vn-page{position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden;transition:visibility 0s}
+.vn-page{position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden;isolation:isolate;transition:visibility 0s}
 .vn-page[data-covered]{visibility:hidden;transition:visibility 0s linear ${ENTER_MS}ms}
 .vn-page[data-enter="default"]{animation:vn-page-enter ${ENTER_MS}ms cubic-bezier(0.2,0,0,1) both}
 .vn-popup{position:absolute;inset:0;outline:none}

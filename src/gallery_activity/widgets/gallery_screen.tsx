@@ -1,0 +1,210 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { useScreenSize } from '../../builder_base/widgets/screen_metrics_hooks';
+import type { PhotosListContentSource } from '../../content_source/photos_list_content_source';
+import { PaginationTrigger } from '../../gallery_utilities/models/pagination_trigger';
+import { ScrollController } from '../../gallery_utilities/models/scroll_controller';
+import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { platform } from '../../platform/platform';
+import { useSnackbar } from '../../toolkit/snackbar';
+import { createHolderScope, useHolderListener, useHolderState } from '../../toolkit/state';
+import { GalleryCubit } from '../models/gallery_cubit';
+import type { GalleryModel } from '../models/gallery_model';
+import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+  type GalleryState,
+} from '../models/gallery_state';
+import { GridPhotoItem, prefetchPhotoPageView } from './grid_photo_item';
+
+export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit');
+
+/** How long the "network is back" notice stays. */
+export const connectionRestoredNoticeMs = 20_000;
+
+/** The pager's code is fetched this long after the grid appears, off the first load's path. */
+const pagerPrefetchDelayMs = 1500;
+
+export function createGalleryCubit(model: GalleryModel): GalleryCubit {
+  const { connectivity, nameResolver, logs } = platform();
+  return new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), { connectivity, nameResolver, logs });
+}
+
+/** The gallery activity's screen: the picture grid in the common activity frame. Owns the screen's GalleryCubit. */
+export function GalleryScreen({ model }: { model: GalleryModel }) {
+  return (
+    <GalleryCubitScope.Provider create={() => createGalleryCubit(model)} lazy={false}>
+      <GalleryScreenBody model={model} />
+    </GalleryCubitScope.Provider>
+  );
+}
+
+function GalleryScreenBody({ model }: { model: GalleryModel }) {
+  const cubit = GalleryCubitScope.useHolder();
+  const screenSize = useScreenSize();
+  const [scrollController] = useState(() => new ScrollController());
+
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
+
+  useEffect(() => {
+    const timer = setTimeout(prefetchPhotoPageView, pagerPrefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const trigger = new PaginationTrigger(scrollController, () => {
+      platform().logs.developer('onPaginationTriggered');
+      void cubit.fetchNextPage();
+    });
+    return scrollController.addListener(trigger.paginationScrollTrigger);
+  }, [scrollController, cubit]);
+
+  // Every new screen size (a rotation, a resized window) starts a new first load.
+  useEffect(() => {
+    void cubit.fetchFirstPage({ width: screenSize.width, height: screenSize.height });
+  }, [cubit, screenSize.width, screenSize.height]);
+
+  return (
+    <BaseActivityWidget model={model}>
+      <GalleryContent
+        key={contentSourceKey(model.contentSource)}
+        model={model}
+        cubit={cubit}
+        scrollController={scrollController}
+      />
+    </BaseActivityWidget>
+  );
+}
+
+interface GalleryContentProps {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  scrollController: ScrollController;
+}
+
+/** The gallery content for each state, and the one-off effects of its transitions. */
+export function GalleryContent({ model, cubit, scrollController }: GalleryContentProps) {
+  const snackbar = useSnackbar();
+  const screenSize = useScreenSize();
+  const state = useHolderState(cubit);
+  const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
+
+  useHolderListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshLoading) {
+      scrollController.jumpTo(0);
+    } else if (next instanceof GalleryConnectionRestored) {
+      snackbar.show({
+        message: 'Network connection restored',
+        durationMs: connectionRestoredNoticeMs,
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+      });
+    }
+  });
+
+  const known = isKnownState(state);
+  useEffect(() => {
+    if (!known) platform().logs.debugPrint('Error, unknown GalleryCubit state.');
+  }, [known, state]);
+
+  return renderState(state, { model, cubit, scrollController, refresh, screenSize });
+}
+
+interface RenderContext extends GalleryContentProps {
+  refresh: () => Promise<void>;
+  screenSize: { width: number; height: number };
+}
+
+function renderState(state: GalleryState, { model, cubit, scrollController, refresh, screenSize }: RenderContext) {
+  if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const photos = state.photos;
+    return (
+      <GalleryView
+        onRefresh={refresh}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columnCount={2}
+        loadingMore={false}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            gridTileStyle={model.gridTileStyle}
+            photos={photos}
+            index={index}
+            model={model}
+            firstOption={model.firstOption}
+            secondOption={model.secondOption}
+          />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.fetchFirstPage({ width: screenSize.width, height: screenSize.height })}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return <CriticalErrorContent />;
+}
+
+function isKnownState(state: GalleryState): boolean {
+  return [
+    GalleryFirstPageInitial,
+    GalleryFirstPageLoading,
+    GalleryFirstPageLoaded,
+    GalleryFirstPageFailure,
+    GalleryRefreshLoading,
+    GalleryRefreshError,
+    GalleryConnectionRestored,
+  ].some((kind) => state instanceof kind);
+}
+
+/** An alert titled "Critical error", shown in place of the content for a state the screen does not know. */
+function CriticalErrorContent() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 5 }}>
+      <Paper role="alertdialog" aria-labelledby="gallery-critical-error" elevation={24} sx={{ minWidth: 280 }}>
+        <DialogTitle id="gallery-critical-error">Critical error</DialogTitle>
+      </Paper>
+    </Box>
+  );
+}
+
+const sourceKeys = new WeakMap<PhotosListContentSource, string>();
+let nextSourceKey = 1;
+
+/** A stable key per content source instance, so another source gives a fresh subtree. */
+function contentSourceKey(source: PhotosListContentSource): string {
+  let key = sourceKeys.get(source);
+  if (!key) {
+    key = `source-${nextSourceKey++}`;
+    sourceKeys.set(source, key);
+  }
+  return key;
+}
+

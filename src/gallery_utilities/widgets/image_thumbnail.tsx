@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ErrorIcon from '@mui/icons-material/Error';
+import type { Photo } from '../models/photo';
+import { thumbnailFor } from '../models/photo_thumbnail';
+import { platform } from '../../platform/platform';
+
+export interface ImageThumbnailProps {
+  index: number;
+  photo: Photo;
+}
+
+type LoadPhase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * Shared-element tag of a picture: its asset path, which the pager looks up to fly the
+ * picture between tile and page. Unlike a position, it stays right if the list changes.
+ */
+export function heroTagFor(photo: Photo): string {
+  return photo.image;
+}
+
+/**
+ * The picture of a grid tile, cropped to cover the square. The image element itself
+ * carries the shared-element tag, so the pager can read its box and source. Loads the small variant
+ * (falling back to the full picture when the variant is missing), shows a spinner
+ * while loading and the error icon when neither can be shown.
+ */
+export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
+  const assets = platform().assets;
+  const [useFullPicture, setUseFullPicture] = useState(false);
+  const [phase, setPhase] = useState<LoadPhase>('loading');
+  const source = assets.url(useFullPicture ? photo.image : thumbnailFor(photo));
+  return (
+    <Box
+      data-hero-index={index}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {phase !== 'failed' && (
+        <Box
+          component="img"
+          src={source}
+          alt=""
+          data-hero-tag={heroTagFor(photo)}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setPhase('loaded')}
+          onError={() => {
+            if (!useFullPicture) setUseFullPicture(true);
+            else setPhase('failed');
+          }}
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            opacity: phase === 'loaded' ? 1 : 0,
+            transition: 'opacity 500ms ease-in',
+            userSelect: 'none',
+          }}
+        />
+      )}
+      <Box
+        aria-hidden
+        data-testid="thumbnail-placeholder"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          opacity: phase === 'loading' ? 1 : 0,
+          transition: 'opacity 1000ms ease-out',
+        }}
+      >
+        {/* An image element reports no byte counts, so the progress is indeterminate. */}
+        {phase !== 'failed' && <CircularProgress />}
+      </Box>
+      {phase === 'failed' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ErrorIcon color="error" data-testid="thumbnail-error" />
+        </Box>
+      )}
+    </Box>
+  );
+}
