@@ -51,17 +51,17 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
     },
     shape: { borderRadius: appTheme.cardTheme?.cornerRadius ?? 4 },
     components: {
-      MuiCard: appTheme.cardTheme
-        ? {
-            styleOverrides: {
-              root: {
-                backgroundColor: cssColor(appTheme.cardTheme.color),
-                borderRadius: appTheme.cardTheme.cornerRadius,
-                border: `1px solid ${cssColor(appTheme.cardTheme.borderColor)}`,
-              },
+      ...(appTheme.cardTheme && {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              backgroundColor: cssColor(appTheme.cardTheme.color),
+              borderRadius: appTheme.cardTheme.cornerRadius,
+              border: `1px solid ${cssColor(appTheme.cardTheme.borderColor)}`,
             },
-          }
-        : undefined,
+          },
+        },
+      }),
       MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size } } },
     },
   });

@@ -1,0 +1,28 @@
+import Share from '@mui/icons-material/Share';
+import { AppBarAction } from '../../models/app_bar_action';
+import { useAppModelReader } from '../../models/app_model_scope';
+import { shareTheApp } from '../../helpers/share_helper';
+
+/** Shares the app's store link through the OS share sheet. */
+export class SharePlayStoreButton extends AppBarAction {
+  readonly kind = 'sharePlayStore';
+  readonly menuLabel = 'Share';
+  readonly tooltip = 'Share';
+  readonly accessibleName = 'Share';
+
+  renderIcon() {
+    return <Share />;
+  }
+
+  readonly useRun = useShareTheApp;
+}
+
+/** Shares the app with the published configuration, read when the action runs. */
+function useShareTheApp(): () => void {
+  const readAppModel = useAppModelReader();
+  return () => {
+    void shareTheApp(readAppModel());
+  };
+}
+
+export const sharePlayStoreButton = new SharePlayStoreButton();

@@ -1,0 +1,156 @@
+import '@fontsource/lato/700.css';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import type { ReactNode } from 'react';
+import { platform } from '../../../platform/platform';
+import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
+import { cssColor, type ArgbColor, type IconTheme, type TextStyle } from '../../models/app_theme';
+import { textStyleCss } from '../text_style_css';
+import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface BorderSide {
+  readonly width: number;
+  readonly color: ArgbColor;
+}
+
+export interface RoundedRectangleBorder {
+  readonly cornerRadius: number;
+  readonly side?: BorderSide;
+}
+
+/** What a card's tap may use of the screen it is on. */
+export interface CardTapContext {
+  readonly navigator: NavigatorState;
+}
+
+export interface DashboardCardFields {
+  readonly key?: string;
+  readonly mainAxisCellCount: number;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly color: ArgbColor;
+  /** Asset path of the background picture. */
+  readonly image: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly titleStyle: TextStyle;
+  readonly subtitleStyle: TextStyle;
+  readonly textBackgroundColor: ArgbColor;
+  /** Carried; the card draws no icon. */
+  readonly iconTheme: IconTheme;
+  /** Carried; always false. */
+  readonly carriedFlag?: boolean;
+  readonly onTap?: (context: CardTapContext) => void;
+}
+
+let nextKey = 1;
+
+/** A full-width card with a background picture and a text band at its bottom. */
+export class DashboardCard implements DashboardWidget, DashboardCardFields {
+  readonly key: string;
+  /** Every card spans the full width of the two-column grid. */
+  readonly crossAxisCellCount = 2;
+  readonly mainAxisCellCount: number;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly color: ArgbColor;
+  readonly image: string;
+  readonly title: string;
+  readonly subtitle: string | undefined;
+  readonly titleStyle: TextStyle;
+  readonly subtitleStyle: TextStyle;
+  readonly textBackgroundColor: ArgbColor;
+  readonly iconTheme: IconTheme;
+  readonly carriedFlag: boolean;
+  readonly onTap: ((context: CardTapContext) => void) | undefined;
+
+  constructor(fields: DashboardCardFields) {
+    this.key = fields.key ?? `dashboard-card-${nextKey++}`;
+    this.mainAxisCellCount = fields.mainAxisCellCount;
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.color = fields.color;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.subtitle = fields.subtitle;
+    this.titleStyle = fields.titleStyle;
+    this.subtitleStyle = fields.subtitleStyle;
+    this.textBackgroundColor = fields.textBackgroundColor;
+    this.iconTheme = fields.iconTheme;
+    this.carriedFlag = fields.carriedFlag ?? false;
+    this.onTap = fields.onTap;
+  }
+
+  get staggeredTile(): StaggeredTile {
+    return { crossAxisCellCount: this.crossAxisCellCount, mainAxisCellCount: this.mainAxisCellCount };
+  }
+
+  render(): ReactNode {
+    return <DashboardCardView card={this} />;
+  }
+}
+
+/** Draws a card inside its grid block; the margin lies inside the block. */
+export function DashboardCardView({ card }: { card: DashboardCard }) {
+  const navigator = useNavigator();
+  const { margin, shape } = card;
+  return (
+    <Card
+      elevation={0}
+      data-card-key={card.key}
+      sx={{
+        boxSizing: 'border-box',
+        position: 'absolute',
+        left: margin.left,
+        top: margin.top,
+        right: margin.right,
+        bottom: margin.bottom,
+        backgroundColor: cssColor(card.color),
+        borderRadius: `${shape.cornerRadius}px`,
+        border: shape.side ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : 'none',
+        overflow: 'hidden',
+      }}
+    >
+      <CardActionArea
+        onClick={card.onTap ? () => card.onTap?.({ navigator }) : undefined}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          backgroundImage: `url("${platform().assets.url(card.image)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <Box
+          data-testid="dashboard-card-text-band"
+          sx={{
+            boxSizing: 'border-box',
+            width: '100%',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(card.textBackgroundColor),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            textAlign: 'start',
+          }}
+        >
+          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
+          <span style={{ height: 2.5, flexShrink: 0 }} aria-hidden />
+          {card.subtitle !== undefined && <span style={textStyleCss(card.subtitleStyle)}>{card.subtitle}</span>}
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,23 @@
+import { BouncingScrollView } from '../scroll/bouncing_scroll_view';
+import type { DashboardWidget } from './dashboard_widget';
+import { DashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+
+export interface DashboardCardGridViewProps {
+  widgets: readonly DashboardWidget[];
+  columnCount: number;
+  /** Room left at the top for the collapsible header lying over the view. */
+  headerExtent: number;
+}
+
+/**
+ * The dashboard's own content: its cards in a bouncing scroll view whose offset is kept
+ * under the key "dashboard".
+ */
+export function DashboardCardGridView({ widgets, columnCount, headerExtent }: DashboardCardGridViewProps) {
+  return (
+    <BouncingScrollView storageKey="dashboard" ariaLabel="Dashboard" style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid="header-overlap-injector" style={{ height: headerExtent }} />
+      <DashboardStaggeredGrid widgets={widgets} columnCount={columnCount} />
+    </BouncingScrollView>
+  );
+}

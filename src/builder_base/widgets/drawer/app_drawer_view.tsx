@@ -1,0 +1,196 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, useRef } from 'react';
+import { platform } from '../../../platform/platform';
+import { showPopup, useNavigator, type NavigatorState } from '../../../toolkit/navigator';
+import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
+import { cssColor, type AppTheme } from '../../models/app_theme';
+import { NavigationController } from '../../services/navigation_controller';
+import { ActivityIconView } from '../activity_icon_view';
+import { aboutRouteName } from '../app_bar_actions/about_button';
+import { useTopInset } from '../screen_metrics_hooks';
+import { textStyleCss } from '../text_style_css';
+import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_drawer';
+import { drawerTheme, type DrawerTheme } from './drawer_theme';
+
+export const drawerWidth = 304;
+export const navigationMenuLabel = 'Navigation menu';
+
+const css = `
+@keyframes velmarin-drawer-enter{from{transform:translateX(-100%)}to{transform:none}}
+@keyframes velmarin-drawer-scrim{from{opacity:0}to{opacity:1}}
+@media (prefers-reduced-motion: reduce){.velmarin-drawer,.velmarin-drawer-scrim{animation:none !important}}`;
+
+/** Opens the drawer over the screen, as a popup route that a tap beside it closes. */
+export function openAppDrawer(navigator: NavigatorState, drawer: AppDrawer, ambientTheme: AppTheme): Promise<unknown> {
+  return showPopup(navigator, () => <AppDrawerPanel drawer={drawer} ambientTheme={ambientTheme} />, {
+    ariaLabel: navigationMenuLabel,
+  });
+}
+
+/** The open drawer: a scrim over the screen and the side panel. */
+export function AppDrawerPanel({ drawer, ambientTheme }: { drawer: AppDrawer; ambientTheme: AppTheme }) {
+  return (
+    <>
+      <style>{css}</style>
+      <Box
+        className="velmarin-drawer-scrim"
+        aria-hidden
+        // The popup's own barrier below takes the taps that close the drawer.
+        sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)', pointerEvents: 'none', animation: 'velmarin-drawer-scrim 250ms ease-out' }}
+      />
+      <AppDrawerView drawer={drawer} ambientTheme={ambientTheme} />
+    </>
+  );
+}
+
+/** The drawer's side panel: header, the tile list and the About footer. */
+export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; ambientTheme: AppTheme }) {
+  const derived = drawerTheme(ambientTheme);
+  return (
+    <ThemeProvider theme={toMuiTheme(derived.theme)}>
+      <Box
+        component="nav"
+        aria-label={navigationMenuLabel}
+        className="velmarin-drawer"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: drawerWidth,
+          maxWidth: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          backgroundColor: cssColor(derived.backgroundColor),
+          boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)',
+          animation: 'velmarin-drawer-enter 250ms cubic-bezier(0.2, 0, 0, 1)',
+        }}
+      >
+        <DrawerHeaderView drawer={drawer} theme={derived.theme} />
+        <DrawerTileList drawer={drawer} derived={derived} />
+        <Box component="hr" sx={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(derived.theme.colorScheme.onBackground)}`, flexShrink: 0 }} />
+        <AboutTile iconSize={derived.theme.iconTheme.size} theme={derived.theme} />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
+  const topInset = useTopInset();
+  const image = drawer.headerImage ? `url("${platform().assets.url(drawer.headerImage)}")` : undefined;
+  const titleStyle = textStyleCss(theme.primaryTextTheme.headlineSmall);
+  const subtitleStyle = textStyleCss(theme.primaryTextTheme.titleMedium);
+  return (
+    <Box
+      component="header"
+      data-testid="drawer-header"
+      sx={{
+        flexShrink: 0,
+        boxSizing: 'content-box',
+        height: 160 - 16 - 8,
+        paddingTop: `${topInset + 16}px`,
+        paddingX: '16px',
+        paddingBottom: '8px',
+        marginBottom: '8px',
+        backgroundColor: cssColor(theme.colorScheme.primary),
+        backgroundImage: image,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      {/* The configured title carries its own surrounding spaces. */}
+      <div style={{ ...titleStyle, whiteSpace: 'pre' }}>{drawer.headerTitle}</div>
+      {/* An empty subtitle still takes its line. */}
+      <div style={{ ...subtitleStyle, whiteSpace: 'pre', lineHeight: 1.2, minHeight: '1.2em' }}>{drawer.headerSubtitle}</div>
+    </Box>
+  );
+}
+
+function DrawerTileList({ drawer, derived }: { drawer: AppDrawer; derived: DrawerTheme }) {
+  const list = useRef<HTMLUListElement>(null);
+  const position = drawer.scrollController;
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = position.offset;
+  }, [position]);
+  return (
+    <List
+      ref={list}
+      disablePadding
+      data-testid="drawer-tile-list"
+      onScroll={(event) => {
+        position.offset = event.currentTarget.scrollTop;
+      }}
+      // The thumb stays visible while the list can scroll.
+      sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll' }}
+    >
+      {drawer.tiles.map((entry, index) => (
+        <DrawerEntryView key={index} entry={entry} derived={derived} />
+      ))}
+    </List>
+  );
+}
+
+function DrawerEntryView({ entry, derived }: { entry: DrawerEntry; derived: DrawerTheme }) {
+  if (entry.kind === 'divider') return <DrawerDividerView divider={entry} derived={derived} />;
+  return <DrawerTileView tile={entry} theme={derived.theme} />;
+}
+
+function DrawerDividerView({ divider, derived }: { divider: DrawerDivider; derived: DrawerTheme }) {
+  return (
+    <Box component="li" role="separator" aria-hidden sx={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+      <Box sx={{ flex: 1, marginLeft: `${divider.indent}px`, borderTop: `${divider.thickness}px solid ${cssColor(derived.divider.color)}` }} />
+    </Box>
+  );
+}
+
+function DrawerTileView({ tile, theme }: { tile: DrawerTile; theme: AppTheme }) {
+  const navigator = useNavigator();
+  const { iconTheme } = theme;
+  return (
+    <li>
+      <ListItemButton
+        onClick={() => {
+          navigator.pop();
+          void NavigationController.instance.navigateToRoute(tile.model, navigator);
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: iconTheme.size + 5 + 16 }}>
+          <ActivityIconView icon={tile.model.icon} size={iconTheme.size} color={cssColor(iconTheme.color)} />
+        </ListItemIcon>
+        <ListItemText primary={tile.model.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
+      </ListItemButton>
+    </li>
+  );
+}
+
+/** The fixed About entry; a plain push of the About page. */
+function AboutTile({ iconSize, theme }: { iconSize: number; theme: AppTheme }) {
+  const navigator = useNavigator();
+  const scheme = theme.colorScheme;
+  const iconColor = scheme.primaryContainer ?? scheme.primary;
+  return (
+    <ListItemButton
+      sx={{ flex: 'none' }}
+      onClick={() => {
+        navigator.pop();
+        void navigator.pushNamed(aboutRouteName);
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
+        <InfoOutlined sx={{ fontSize: iconSize, color: cssColor(iconColor) }} />
+      </ListItemIcon>
+      <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
+    </ListItemButton>
+  );
+}

@@ -1,0 +1,48 @@
+import { barColor, onBarColor } from '../../../builder/themes';
+import { withOpacity, type AppTheme, type ArgbColor } from '../../models/app_theme';
+
+export interface DrawerDividerTheme {
+  readonly color: ArgbColor;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export interface DrawerTheme {
+  /** The theme the drawer's content is drawn in. */
+  readonly theme: AppTheme;
+  readonly backgroundColor: ArgbColor;
+  readonly divider: DrawerDividerTheme;
+}
+
+/**
+ * The drawer's theme: a base built from the ambient colour scheme, keeping the ambient text
+ * and icon themes, on the scheme's background colour.
+ */
+export function drawerTheme(ambient: AppTheme): DrawerTheme {
+  const scheme = ambient.colorScheme;
+  const theme: AppTheme = {
+    brightness: scheme.brightness,
+    colorScheme: scheme,
+    primaryColor: barColor(scheme),
+    canvasColor: scheme.surface,
+    scaffoldBackgroundColor: scheme.surface,
+    cardColor: scheme.surface,
+    dialogBackgroundColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: onBarColor(scheme),
+    applyElevationOverlayColor: scheme.brightness === 'dark',
+    useMaterial3: false,
+    textTheme: ambient.textTheme,
+    // Only the header's two styles are taken from the ambient primary text theme.
+    primaryTextTheme: ambient.primaryTextTheme,
+    iconTheme: ambient.iconTheme,
+    primaryIconTheme: ambient.primaryIconTheme,
+    // Nothing in the drawer is a card; kept so the theme maps like every other.
+    cardTheme: ambient.cardTheme,
+  };
+  return {
+    theme,
+    backgroundColor: scheme.background,
+    divider: { color: withOpacity(scheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
+  };
+}

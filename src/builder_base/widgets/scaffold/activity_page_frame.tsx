@@ -1,0 +1,73 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import { platform } from '../../../platform/platform';
+import { useNavigator } from '../../../toolkit/navigator';
+import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { useAppModel } from '../../models/app_model_scope';
+import { cssColor, type AppTheme } from '../../models/app_theme';
+import { BottomBannerSlot } from '../bottom_banner_slot';
+import { openAppDrawer } from '../drawer/app_drawer_view';
+import { useRateAppCheckAfterEveryFrame } from '../rate_app_check';
+import { ScaffoldContext, type ScaffoldInfo } from './scaffold_context';
+
+/** The model's own theme, or the app's when it has none. */
+export function useActivityTheme(model: BaseActivityModel): AppTheme {
+  const appModel = useAppModel();
+  return model.theme ?? appModel.theme;
+}
+
+export interface ActivityPageFrameProps {
+  model: BaseActivityModel;
+  /** The accessible name of the whole page. */
+  pageLabel: string | undefined;
+  theme: AppTheme;
+  children: ReactNode;
+}
+
+/**
+ * The frame every activity screen shares: the page label, the theme, the background colour
+ * and picture, the drawer when the model asks for one, and the bottom banner slot.
+ */
+export function ActivityPageFrame({ model, pageLabel, theme, children }: ActivityPageFrameProps) {
+  useRateAppCheckAfterEveryFrame();
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const direction = useTheme().direction;
+  const drawer = model.navigationStyle === 'drawer' ? appModel.drawer : undefined;
+  const scaffold = useMemo<ScaffoldInfo>(
+    () => (drawer ? { openDrawer: () => void openAppDrawer(navigator, drawer, theme) } : {}),
+    [drawer, navigator, theme],
+  );
+  const backgroundImage = model.backgroundImage ? `url("${platform().assets.url(model.backgroundImage)}")` : undefined;
+  return (
+    // Its own stacking context, so layers inside the page never rise above routes pushed over it.
+    <section aria-label={pageLabel} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+      <ThemeProvider theme={toMuiTheme(theme, direction)}>
+        <div
+          data-testid="page-decoration"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+            backgroundImage,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        >
+          <ScaffoldContext.Provider value={scaffold}>
+            {/* The screen itself is transparent, so the decoration shows through. */}
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+              <div data-testid="page-body" style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+                {children}
+              </div>
+              <div data-testid="page-bottom-slot" style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+                <BottomBannerSlot model={model} />
+              </div>
+            </div>
+          </ScaffoldContext.Provider>
+        </div>
+      </ThemeProvider>
+    </section>
+  );
+}

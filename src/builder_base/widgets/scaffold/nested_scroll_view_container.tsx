@@ -1,0 +1,145 @@
+import { useEffect, useMemo, useReducer, useState, type SyntheticEvent } from 'react';
+import { platform } from '../../../platform/platform';
+import { useHolderListener, useHolderState } from '../../../toolkit/state';
+import { SupportedLocalesHelper } from '../../../builder/helpers/supported_locales_helper';
+import { AppBarHelpers } from '../../helpers/app_bar_helpers';
+import { useAppModel, useAppModelReader } from '../../models/app_model_scope';
+import type { AppTheme } from '../../models/app_theme';
+import { SearchBarBlocScope, SearchBarOpenState, SearchQueryCubitScope } from '../../services/search';
+import type { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
+import { AnimationController, decelerate, Tween } from '../animation/animation_controller';
+import { CustomSliverDelegate, DashboardSearchResultsPanel, SliverAppBarWithSearchBar, toolbarHeight } from '../app_bar';
+import { CrossFade } from '../cross_fade';
+import { DashboardCardGridView } from '../dashboard_elements/dashboard_card_grid_view';
+import { useTopInset } from '../screen_metrics_hooks';
+import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
+import { useScaffold } from './scaffold_context';
+import { searchBarColorsOf } from './search_bar_colors';
+import { showsSearchResults } from './search_content_switch';
+
+export const headerAnimationDurationMs = 400;
+/** The strip above the collapsible header. */
+const headerTopStrip = 0.01;
+
+/**
+ * The header's expanded height: a tween on a 400 ms controller that runs forward while the
+ * search bar is open and back when it closes. Both ends are 56 here; the tween is where a
+ * configured header height would go.
+ */
+export function useExpandedHeightAnimation(configuration: unknown) {
+  const [animationController] = useState(() => new AnimationController(headerAnimationDurationMs));
+  const expandedHeightAnimation = useMemo(() => {
+    void configuration;
+    return new Tween(toolbarHeight, toolbarHeight, decelerate);
+  }, [configuration]);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const unsubscribe = animationController.addListener(rebuild);
+    return () => {
+      unsubscribe();
+      animationController.dispose();
+    };
+  }, [animationController]);
+
+  const searchBarBloc = SearchBarBlocScope.useHolder();
+  useHolderListener(searchBarBloc, (state) => {
+    if (state instanceof SearchBarOpenState) animationController.forward();
+    else animationController.reverse();
+  });
+  return { animationController, expandedHeight: expandedHeightAnimation.evaluate(animationController) };
+}
+
+export interface NestedScrollViewContainerProps {
+  model: DashboardModel;
+  theme: AppTheme;
+}
+
+/**
+ * The dashboard's body: a collapsible header that scrolls away with the content, over the
+ * card grid or, while a query is active, the search results. The views below leave room for
+ * the header at their top, so they start beneath it.
+ */
+export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
+  const appModel = useAppModel();
+  const readAppModel = useAppModelReader();
+  const topInset = useTopInset();
+  const { openDrawer } = useScaffold();
+  const searchQueryCubit = SearchQueryCubitScope.useHolder();
+  const showResults = showsSearchResults(useHolderState(searchQueryCubit));
+  const { animationController, expandedHeight } = useExpandedHeightAnimation(model);
+
+  const widgets = model.resolveWidgets(appModel.activities);
+  const actions = useMemo(() => AppBarHelpers.actions(model, { onDashboard: true }), [model]);
+  const onQueryChanged = useMemo(
+    () => AppBarHelpers.queryHandler(model, { readAppModel, searchQueryCubit }),
+    [model, readAppModel, searchQueryCubit],
+  );
+  const titleTextTheme = useMemo(() => {
+    const [locale] = SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales());
+    return AppBarHelpers.titleTextTheme(locale.languageCode);
+  }, []);
+
+  // Each view scrolls on its own; the header follows the one on show.
+  const [offsets, setOffsets] = useState({ content: 0, results: 0 });
+  const trackScroll = (view: 'content' | 'results') => (event: SyntheticEvent) => {
+    const target = event.target as HTMLElement;
+    const offset = target.scrollTop;
+    setOffsets((current) => (current[view] === offset ? current : { ...current, [view]: offset }));
+  };
+  const offset = Math.max(0, showResults ? offsets.results : offsets.content);
+
+  const delegate = new CustomSliverDelegate({ statusBarInset: topInset, expandedHeight, forceElevation: offset > 0 });
+  const headerExtent = headerTopStrip + delegate.maxExtent;
+
+  return (
+    <div
+      data-testid="nested-scroll-view"
+      data-header-animation={animationController.status}
+      data-expanded-height={expandedHeight}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <CrossFade
+        showSecond={showResults}
+        first={
+          <div onScrollCapture={trackScroll('content')} style={{ position: 'absolute', inset: 0 }}>
+            <DashboardCardGridView widgets={widgets} columnCount={model.columnCount} headerExtent={headerExtent} />
+          </div>
+        }
+        second={
+          <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
+            <DashboardSearchResultsPanel headerExtent={headerExtent} />
+          </div>
+        }
+      />
+      <div
+        data-testid="nested-scroll-header"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 2,
+          transform: `translateY(${-Math.min(offset, headerExtent)}px)`,
+        }}
+      >
+        <div style={{ height: headerTopStrip }} />
+        <SliverAppBarWithSearchBar
+          actions={actions}
+          title={AppBarHelpers.title(model)}
+          impliesLeading={AppBarHelpers.impliesLeading(model)}
+          elevation={AppBarHelpers.elevation(theme)}
+          forceElevation={offset > 0}
+          expandedHeight={expandedHeight}
+          titleTextTheme={titleTextTheme}
+          topInset={topInset}
+          flexibleSpace={<DecoratedFlexibleSpaceBar topInset={topInset} toolbarHeight={toolbarHeight} />}
+          onQueryChanged={onQueryChanged}
+          hasDrawer={openDrawer !== undefined}
+          onOpenDrawer={openDrawer}
+          scrollOffset={offset}
+          searchBarColors={searchBarColorsOf(theme)}
+        />
+      </div>
+    </div>
+  );
+}

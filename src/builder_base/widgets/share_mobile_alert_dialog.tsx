@@ -1,0 +1,17 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+
+/** The content of the modal "Sharing" dialog shown while a picture is prepared for sharing. */
+export function ShareMobileAlertDialog() {
+  return (
+    <>
+      <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
+      <DialogContent>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <CircularProgress aria-label="Sharing in progress" />
+        </div>
+      </DialogContent>
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import { SearchBarBloc, SearchBarBlocScope, SearchQueryCubit, SearchQueryCubitScope } from '../../builder_base/services/search';
+import { ActivityPageFrame, useActivityTheme } from '../../builder_base/widgets/scaffold/activity_page_frame';
+import { NestedScrollViewContainer } from '../../builder_base/widgets/scaffold/nested_scroll_view_container';
+import type { DashboardModel } from '../models/dashboard_model';
+
+/** The dashboard screen: the common page frame around the collapsible header and the card grid. */
+export function DashboardScreen({ model }: { model: DashboardModel }) {
+  const theme = useActivityTheme(model);
+  return (
+    <ActivityPageFrame model={model} pageLabel="Dashboard page" theme={theme}>
+      <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
+        <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
+          <NestedScrollViewContainer model={model} theme={theme} />
+        </SearchQueryCubitScope.Provider>
+      </SearchBarBlocScope.Provider>
+    </ActivityPageFrame>
+  );
+}
