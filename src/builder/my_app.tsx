@@ -85,22 +85,21 @@ function AppView({ html5Observer }: { html5Observer: Html5GameNavigationObserver
 /** The application root: publishes the shared values every screen reads, then the app view. */
 export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  useEffect(() => {
-    RateApp.instance.init(appModel);
-  }, [appModel]);
+  // Once, before the first frame: screens ask the rate-app service after every frame.
+  useState(() => RateApp.instance.init(appModel));
   return (
-    <SupabaseInitializerWrapper>
-      <AppModelValue.Provider create={() => appModel}>
-        <Html5GameObserverValue.ValueProvider value={html5Observer}>
-          <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-            <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
-              <GamificationScope.Provider create={() => new GamificationCubit()} lazy={false}>
+    <AppModelValue.Provider create={() => appModel}>
+      <Html5GameObserverValue.ValueProvider value={html5Observer}>
+        <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+          <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
+            <GamificationScope.Provider create={() => new GamificationCubit()} lazy={false}>
+              <SupabaseInitializerWrapper>
                 <AppView html5Observer={html5Observer} />
-              </GamificationScope.Provider>
-            </GlobalAppointmentScope.Provider>
-          </GlobalAudioPlayerScope.Provider>
-        </Html5GameObserverValue.ValueProvider>
-      </AppModelValue.Provider>
-    </SupabaseInitializerWrapper>
+              </SupabaseInitializerWrapper>
+            </GamificationScope.Provider>
+          </GlobalAppointmentScope.Provider>
+        </GlobalAudioPlayerScope.Provider>
+      </Html5GameObserverValue.ValueProvider>
+    </AppModelValue.Provider>
   );
 }

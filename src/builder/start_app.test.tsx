@@ -10,7 +10,8 @@ async function loadStartUp() {
   const { startApp } = await import('./start_app');
   const { NavigationController } = await import('../builder_base/services/navigation_controller');
   const { Analytics } = await import('../builder_base/services/firebase/analytics');
-  return { ads, startApp, NavigationController, Analytics };
+  const config = await import('./config');
+  return { ads, startApp, NavigationController, Analytics, config };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -66,12 +67,16 @@ describe('startApp', () => {
     expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
   });
 
-  it('logs the Firebase failure and runs without the analytics listener', async () => {
+  it('logs the Firebase failure and runs without the analytics listener, still logging navigations to Flurry', async () => {
     fake.firebaseCore.failWith = new Error('no google services');
-    const { startApp, NavigationController } = await loadStartUp();
+    const { startApp, NavigationController, config } = await loadStartUp();
     await (await startApp({ render: vi.fn() })).ready;
     await settle();
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(fake.logs.developerMessages).toEqual(['Firebase init(analytics) failed', 'Error: no google services']);
+    const proceed = vi.fn();
+    await NavigationController.instance.navigate(config.activityList()[0].model, proceed);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(fake.flurry.eventsNamed('v3-navigation').map((e) => e.params)).toEqual([{ to: 'GalleryModel' }]);
   });
 });

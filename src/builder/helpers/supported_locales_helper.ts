@@ -7,9 +7,6 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
   ji: 'yi',
   jw: 'jv',
   mo: 'ro',
-  tl: 'fil',
-  sh: 'sr',
-  no: 'nb',
 };
 
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);

@@ -146,6 +146,40 @@ describe('NavigationController.navigate', () => {
   });
 });
 
+describe('NavigationController route helpers', () => {
+  function navigatorWith(...names: string[]) {
+    const routes = Object.fromEntries(names.map((name) => [name, () => null]));
+    return new NavigatorState({ routes, initialRoute: names[0] });
+  }
+
+  it('navigateToRoute pushes the model\'s route by name, restorable, after logging', async () => {
+    const navigator = navigatorWith('/dashboard', '/gallery');
+    await controller.navigateToRoute(gallery, navigator);
+    expect(navigator.stack.map((r) => [r.name, r.restorable])).toEqual([
+      ['/dashboard', false],
+      ['/gallery', true],
+    ]);
+    expect(navigationEvents()).toEqual(['GalleryModel']);
+  });
+
+  it('navigateWithRoute pushes the ready-made page and reports the model it was given', async () => {
+    const navigator = navigatorWith('/dashboard');
+    const pager = new PageRoute({ builder: () => null });
+    controller.navigateWithRoute(gallery, navigator, pager);
+    await flush();
+    expect(navigator.current).toBe(pager);
+    expect(navigationEvents()).toEqual(['GalleryModel']);
+  });
+
+  it('runs a failing push once more from the error path and still does not throw', async () => {
+    const navigator = navigatorWith('/dashboard');
+    await expect(controller.navigateToRoute(about, navigator)).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+    expect(fake.crashReporting.records).toEqual([{ exception: 'Error when navigating to about_activity' }]);
+    expect(navigationEvents()).toEqual(['AboutModel', 'AboutModel']);
+  });
+});
+
 describe('InterstitialPopNavigatorObserver', () => {
   function setup() {
     const navigate = vi.fn(async () => {});

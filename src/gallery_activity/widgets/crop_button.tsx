@@ -24,7 +24,8 @@ export function CropButton({ controller, cropCubit, enabled }: { controller: Cro
       disabled={!enabled}
       data-hero="crop"
       data-testid="crop-button"
-      sx={{ cursor: 'pointer', gap: 1 }}
+      // The label reads as written, not in capitals.
+      sx={{ cursor: 'pointer', gap: 1, textTransform: 'none' }}
       onClick={crop}
     >
       <CropIcon />

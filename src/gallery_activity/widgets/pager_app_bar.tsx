@@ -13,6 +13,8 @@ export function PagerAppBar({ leading, title, topInset, titleTestId }: { leading
           variant="h6"
           component="h1"
           noWrap
+          // The bar's own foreground, as the back button has; the body text colour would not show on it.
+          color="inherit"
           data-testid={titleTestId}
           sx={{ flex: 1, mx: 2, fontSize: 20, fontWeight: 500 }}
         >

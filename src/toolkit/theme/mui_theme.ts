@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, type AppTheme, type TextStyle } from '../../builder_base/models/app_theme';
 
-const themeCache = new WeakMap<AppTheme, Theme>();
+const themeCache = { ltr: new WeakMap<AppTheme, Theme>(), rtl: new WeakMap<AppTheme, Theme>() };
 
 function typographyVariant(style: TextStyle) {
   return {
@@ -15,10 +15,10 @@ function typographyVariant(style: TextStyle) {
 
 /**
  * Maps the app's theme record onto an MUI theme, in this one place. The record's
- * thirteen text styles fill MUI's 2018 type scale; results are cached per record.
+ * thirteen text styles fill MUI's 2018 type scale; results are cached per record and direction.
  */
 export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  const cached = direction === 'ltr' ? themeCache.get(appTheme) : undefined;
+  const cached = themeCache[direction].get(appTheme);
   if (cached) return cached;
   const scheme = appTheme.colorScheme;
   const text = appTheme.textTheme;
@@ -49,7 +49,8 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
       button: typographyVariant(text.labelLarge),
       overline: typographyVariant(text.labelSmall),
     },
-    shape: { borderRadius: appTheme.cardTheme?.cornerRadius ?? 4 },
+    // The older component design rounds buttons, dialogs and fields by 4; only cards take the card shape.
+    shape: { borderRadius: 4 },
     components: {
       ...(appTheme.cardTheme && {
         MuiCard: {
@@ -65,6 +66,6 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
       MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size } } },
     },
   });
-  if (direction === 'ltr') themeCache.set(appTheme, theme);
+  themeCache[direction].set(appTheme, theme);
   return theme;
 }

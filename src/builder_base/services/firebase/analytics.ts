@@ -14,7 +14,7 @@ export class Analytics implements NavigationListener {
     return Analytics._instance;
   }
 
-  readonly firebaseAnalytics: FirebaseAnalyticsClient = { appName: '[DEFAULT]' };
+  readonly firebaseAnalytics: FirebaseAnalyticsClient = platform().firebaseCore.analytics();
   private _isEnabled = true;
 
   private constructor() {

@@ -1,6 +1,8 @@
 import type { NavigatorObserver, Route } from '../../../toolkit/navigator';
 
 export interface RouteAware {
+  didPush?(): void;
+  didPop?(): void;
   didPushNext?(): void;
   didPopNext?(): void;
 }
@@ -11,11 +13,13 @@ export class Html5GameNavigationObserver implements NavigatorObserver {
 
   didPush(route: Route, previous: Route | undefined): void {
     if (route.kind !== 'page' || previous?.kind !== 'page') return;
+    this.subscribers.get(route)?.forEach((s) => s.didPush?.());
     this.subscribers.get(previous)?.forEach((s) => s.didPushNext?.());
   }
 
   didPop(route: Route, previous: Route | undefined): void {
     if (route.kind !== 'page' || previous?.kind !== 'page') return;
+    this.subscribers.get(route)?.forEach((s) => s.didPop?.());
     this.subscribers.get(previous)?.forEach((s) => s.didPopNext?.());
   }
 }

@@ -1,0 +1,112 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
+import type { AppModel } from '../builder_base/models/app_model';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+
+const created = vi.hoisted(() => [] as string[]);
+
+// Count which global state holders the root brings into being.
+vi.mock('../builder_base/services/appointment/appointment_repository', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../builder_base/services/appointment/appointment_repository')>();
+  class GlobalAppointmentCubit extends original.GlobalAppointmentCubit {
+    constructor() {
+      super();
+      created.push('appointment');
+    }
+  }
+  return { ...original, GlobalAppointmentCubit };
+});
+vi.mock('../builder_base/services/global_audio_player_cubit/global_audio_player_cubit', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../builder_base/services/global_audio_player_cubit/global_audio_player_cubit')>();
+  class GlobalAudioPlayerCubit extends original.GlobalAudioPlayerCubit {
+    constructor() {
+      super();
+      created.push('audio');
+    }
+  }
+  return { ...original, GlobalAudioPlayerCubit };
+});
+vi.mock('../builder_base/services/gamification/gamification_cubit', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../builder_base/services/gamification/gamification_cubit')>();
+  class GamificationCubit extends original.GamificationCubit {
+    constructor() {
+      super();
+      created.push('gamification');
+    }
+  }
+  return { ...original, GamificationCubit };
+});
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  installPlatform(fake);
+  created.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  document.documentElement.removeAttribute('dir');
+});
+
+async function renderApp(): Promise<AppModel> {
+  vi.resetModules();
+  const { buildAppModel } = await import('./start_app');
+  const { MyApp } = await import('./my_app');
+  const { AppointmentCache, AppointmentRepository } = await import('../builder_base/services/appointment/appointment_repository');
+  const { simplybookApiConfig } = await import('./app_constants');
+  const appModel = buildAppModel();
+  const repository = new AppointmentRepository(simplybookApiConfig, new AppointmentCache(async () => fake.preferences));
+  render(<MyApp appModel={appModel} appointmentRepository={repository} />);
+  await screen.findByLabelText('Dashboard page');
+  return appModel;
+}
+
+describe('buildRouteMap', () => {
+  it('keeps the later of two activities with the same route name, with no route for "/"', async () => {
+    const { buildRouteMap } = await import('./my_app');
+    const activity = (routeName: string, screenName: string) =>
+      ({ model: { routeName }, getActivity: () => screenName }) as unknown as BaseActivity;
+    const routes = buildRouteMap({
+      activities: [activity('/a', 'first'), activity('/b', 'other'), activity('/a', 'later')],
+    } as unknown as AppModel);
+    expect(Object.keys(routes)).toEqual(['/a', '/b']);
+    expect(routes['/a']()).toBe('later');
+  });
+});
+
+describe('MyApp', () => {
+  it('opens the dashboard alone, titled Velmarin; Back there leaves the app', async () => {
+    await renderApp();
+    expect(document.title).toBe('Velmarin');
+    expect(document.documentElement.dir).toBe('ltr');
+    act(() => {
+      fake.lifecycle.pressBack();
+    });
+    expect(fake.lifecycle.exitCount).toBe(1);
+    expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
+  });
+
+  it('creates gamification and the audio player at once, but never the appointment holder', async () => {
+    await renderApp();
+    expect(created).toEqual(expect.arrayContaining(['gamification', 'audio']));
+    expect(created).toHaveLength(2);
+  });
+
+  it('writes the missing backend line once', async () => {
+    await renderApp();
+    await act(async () => {});
+    expect(fake.logs.developerMessages.filter((m) => m === 'Supabase configuration is missing or empty.')).toHaveLength(1);
+  });
+
+  it.each([
+    { locales: [{ languageCode: 'iw', countryCode: 'IL' }], dir: 'rtl' },
+    { locales: [{ languageCode: 'fr', countryCode: 'FR' }], dir: 'ltr' },
+  ])('lays out $dir for a device in $locales.0.languageCode', async ({ locales, dir }) => {
+    fake.locales.locales = locales;
+    await renderApp();
+    expect(document.documentElement.dir).toBe(dir);
+  });
+});
