@@ -7,6 +7,7 @@ import { FlurryAnalytics } from '../builder_base/services/firebase/flurry_analyt
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryServiceStub } from '../builder_base/services/crash_reporting_stub';
 import { platform } from '../platform/platform';
+import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import * as constants from './app_constants';
 import * as config from './config';
 import { MyApp } from './my_app';
@@ -57,7 +58,11 @@ function renderIntoDocument(appModel: AppModel, appointmentRepository: Appointme
   if (!container) throw new Error('The page has no #root element to start the app in');
   // No StrictMode: its doubled state initialisers would build the navigator twice, and the
   // discarded one would overwrite the routes kept for restoration.
-  createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+  createRoot(container).render(
+    <ecommerceApiConfigProvider.ValueProvider value={undefined}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ecommerceApiConfigProvider.ValueProvider>,
+  );
 }
 
 /**

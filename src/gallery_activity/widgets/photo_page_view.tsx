@@ -47,6 +47,7 @@ export interface PhotoPageViewProps {
  * of the wallpaper flow, and shows the crop screen in place of its pages while cropping.
  */
 export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProps) {
+  const direction = useTheme().direction;
   const content = (
     <CropCubitScope.Provider create={() => new CropCubit(platform().temporaryDirectory, debugPrint)}>
       <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform().wallpaper, debugPrint)}>
@@ -54,7 +55,7 @@ export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProp
       </SetWallpaperCubitScope.Provider>
     </CropCubitScope.Provider>
   );
-  return model.theme ? <ThemeProvider theme={toMuiTheme(model.theme)}>{content}</ThemeProvider> : content;
+  return model.theme ? <ThemeProvider theme={toMuiTheme(model.theme, direction)}>{content}</ThemeProvider> : content;
 }
 
 export default PhotoPageView;

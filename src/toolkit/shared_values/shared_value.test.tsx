@@ -89,4 +89,19 @@ describe('createSharedValue', () => {
     expect(() => render(<Reader />)).toThrow('No AppConfig above this component');
     vi.mocked(console.error).mockRestore();
   });
+
+  it('answers undefined from useMaybe when nothing is published, and the value when it is', () => {
+    function MaybeTitle() {
+      return <h1>{Config.useMaybe()?.title ?? 'none'}</h1>;
+    }
+    const { unmount } = render(<MaybeTitle />);
+    expect(screen.getByRole('heading')).toHaveTextContent('none');
+    unmount();
+    render(
+      <Config.ValueProvider value={{ title: 'Velmarin' }}>
+        <MaybeTitle />
+      </Config.ValueProvider>,
+    );
+    expect(screen.getByRole('heading')).toHaveTextContent('Velmarin');
+  });
 });

@@ -25,6 +25,8 @@ export interface SharedValue<T> {
   ValueProvider(props: { value: T; children?: ReactNode }): ReactNode;
   /** Dependent read inside render: the component re-renders when the provided value changes. */
   use(): T;
+  /** Dependent read that answers undefined when nothing is published above. */
+  useMaybe(): T | undefined;
   /** A stable function for one-off reads in handlers and async callbacks; no re-render dependency. */
   useReader(): () => T;
 }
@@ -73,11 +75,15 @@ export function createSharedValue<T>(name: string): SharedValue<T> {
     return slot.read();
   }
 
+  function useMaybe(): T | undefined {
+    return useContext(Current)?.read();
+  }
+
   function useReader(): () => T {
     const slot = useContext(Reader);
     if (!slot) throw missing();
     return useMemo(() => () => slot.read(), [slot]);
   }
 
-  return { Provider, ValueProvider, use, useReader };
+  return { Provider, ValueProvider, use, useMaybe, useReader };
 }

@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
 import { platform } from '../../../platform/platform';
 import { showPopup, useNavigator, type NavigatorState } from '../../../toolkit/navigator';
@@ -52,8 +52,9 @@ export function AppDrawerPanel({ drawer, ambientTheme }: { drawer: AppDrawer; am
 /** The drawer's side panel: header, the tile list and the About footer. */
 export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; ambientTheme: AppTheme }) {
   const derived = drawerTheme(ambientTheme);
+  const direction = useTheme().direction;
   return (
-    <ThemeProvider theme={toMuiTheme(derived.theme)}>
+    <ThemeProvider theme={toMuiTheme(derived.theme, direction)}>
       <Box
         component="nav"
         aria-label={navigationMenuLabel}
