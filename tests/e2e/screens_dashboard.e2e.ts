@@ -1,0 +1,281 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appBox, DeviceLab, screenScreenshot, waitForAnimations, waitForHost, waitForPictures, type Device } from './support/device';
+
+let lab: DeviceLab;
+let device: Device;
+
+beforeAll(async () => {
+  lab = await DeviceLab.start();
+});
+afterAll(async () => {
+  await lab?.stop();
+});
+afterEach(async () => {
+  expect(device.pageErrors).toEqual([]);
+  await device?.close();
+});
+
+const dashboardPage = '[aria-label="Dashboard page"]';
+const galleryPage = '[aria-label="Gallery page"]';
+const aboutPage = '[aria-label="About page"]';
+const screenWidth = 412;
+const statusBar = 24;
+const toolbar = 56;
+
+interface HostEvents {
+  shares: { request: { kind: string; text?: string; subject?: string } }[];
+  urls: { url: string; mode: string; openedIn: string | null }[];
+  analytics: { name: string; params: Record<string, string> }[];
+}
+
+function events(d: Device): Promise<HostEvents> {
+  return d.host<HostEvents>('events()');
+}
+
+function appBar(d: Device) {
+  return d.app.locator(dashboardPage).locator('header');
+}
+
+describe('dashboard', () => {
+  it('shows the collapsible app bar with Search, Share and About, and the two cards in their grid blocks', async () => {
+    device = await lab.device();
+    const bar = appBar(device);
+    await expect(bar.getByRole('heading').textContent()).resolves.toBe('Velmarin');
+
+    const buttons = bar.getByRole('button');
+    const names = await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    expect(names).toEqual(['Open navigation menu', 'Search', 'Share', 'About']);
+    await expect(bar.getByRole('button', { name: 'Show menu' }).count()).resolves.toBe(0);
+    // The three actions sit at the bar's right end, left to right in that order.
+    const [search, share, about] = await Promise.all(['Search', 'Share', 'About'].map((name) => appBox(device, bar.getByRole('button', { name, exact: true }))));
+    expect(search.x).toBeLessThan(share.x);
+    expect(share.x).toBeLessThan(about.x);
+    expect(about.x + about.width).toBeGreaterThan(screenWidth - 12);
+    for (const button of [search, share, about]) expect(button.y + button.height / 2).toBeCloseTo(statusBar + toolbar / 2, 0);
+
+    const barBox = await appBox(device, bar);
+    expect(barBox).toMatchObject({ x: 0, width: screenWidth });
+    expect(barBox.height).toBeCloseTo(statusBar + toolbar, 0);
+    const colours = await bar.evaluate((header) => {
+      const heading = header.querySelector('[role="heading"]') as HTMLElement;
+      const icon = header.querySelector('button[aria-label="Share"] svg') as SVGElement;
+      return { bar: getComputedStyle(header).backgroundColor, title: getComputedStyle(heading).color, icon: getComputedStyle(icon).color };
+    });
+    expect(colours).toEqual({ bar: 'rgb(247, 241, 120)', title: 'rgb(255, 255, 255)', icon: 'rgb(255, 255, 255)' });
+
+    // The gallery card: a square block as wide as the grid, its card inset 5 left, top and right.
+    const tiles = device.app.getByTestId('dashboard-grid-tile');
+    await expect(tiles.count()).resolves.toBe(2);
+    const galleryButton = tiles.nth(0).getByRole('button');
+    const linkButton = tiles.nth(1).getByRole('button');
+    await expect(galleryButton.textContent()).resolves.toBe('Velmarin');
+    await expect(linkButton.locator('span').allTextContents()).resolves.toEqual(
+      expect.arrayContaining(['Nos applications', 'Disponible dans le Google Play Store']),
+    );
+    const galleryBlock = await appBox(device, tiles.nth(0));
+    const linkBlock = await appBox(device, tiles.nth(1));
+    const headerBottom = statusBar + toolbar;
+    expect(galleryBlock.x).toBe(0);
+    expect(galleryBlock.width).toBeCloseTo(screenWidth, 0);
+    expect(galleryBlock.height).toBeCloseTo(screenWidth, 0);
+    expect(galleryBlock.y).toBeCloseTo(headerBottom, 0);
+    expect(linkBlock.x).toBe(0);
+    expect(linkBlock.width).toBeCloseTo(screenWidth, 0);
+    expect(linkBlock.height).toBeCloseTo(screenWidth / 2, 0);
+    expect(linkBlock.y).toBeCloseTo(galleryBlock.y + galleryBlock.height, 0);
+
+    const galleryCard = await appBox(device, galleryButton);
+    expect(galleryCard.x).toBeCloseTo(5, 0);
+    expect(galleryCard.width).toBeCloseTo(screenWidth - 10, 0);
+    expect(galleryCard.y).toBeCloseTo(galleryBlock.y + 5, 0);
+    expect(galleryCard.y + galleryCard.height).toBeCloseTo(galleryBlock.y + galleryBlock.height, 0);
+    // The link card's border (2 wide) lies inside its 5-wide margin box.
+    const linkCard = await appBox(device, tiles.nth(1).locator('[data-card-key]'));
+    expect(linkCard.x).toBeCloseTo(5, 0);
+    expect(linkCard.width).toBeCloseTo(screenWidth - 10, 0);
+    expect(linkCard.y).toBeCloseTo(linkBlock.y + 5, 0);
+    expect(linkCard.y + linkCard.height).toBeCloseTo(linkBlock.y + linkBlock.height, 0);
+
+    // The picture count sits at the gallery card's top-left corner, 15 inside the card.
+    const count = device.app.getByTestId('gallery-card-photo-count');
+    await expect(count.textContent()).resolves.toBe('20');
+    const countBox = await appBox(device, count);
+    expect(countBox.x).toBeCloseTo(galleryCard.x + 15, 0);
+    expect(countBox.y).toBeCloseTo(galleryCard.y + 15, 0);
+
+    // The text bands sit at the bottom of their cards.
+    const linkBand = await appBox(device, linkButton.getByTestId('dashboard-card-text-band'));
+    expect(linkBand.y + linkBand.height).toBeCloseTo(linkCard.y + linkCard.height - 2, 0);
+    expect(linkBand.height).toBeGreaterThanOrEqual(67);
+
+    const page = await device.app.locator(dashboardPage).getByTestId('page-decoration').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { colour: style.backgroundColor, image: style.backgroundImage };
+    });
+    expect(page.colour).toBe('rgb(157, 220, 184)');
+    expect(page.image).toContain('downloaded_assets/file_1644823063774.jpg');
+    await waitForPictures(device);
+    await device.screenshot('screens-dashboard');
+    await screenScreenshot(device, 'screens-dashboard-screen');
+  });
+
+  it('lets the cards be pulled past the top and springs them back; the drag is no tap on the card', async () => {
+    device = await lab.device();
+    const card = device.app.getByTestId('dashboard-grid-tile').nth(0).getByRole('button');
+    const rest = await appBox(device, card);
+    const frame = await device.page.locator('iframe[data-testid="app-frame"]').boundingBox();
+    if (!frame) throw new Error('no app frame');
+    const x = frame.x + rest.x + rest.width / 2;
+    const y = frame.y + rest.y + 100;
+    await device.page.mouse.move(x, y);
+    await device.page.mouse.down();
+    await device.page.mouse.move(x, y + 150, { steps: 15 });
+    const pulled = await appBox(device, card);
+    expect(pulled.y).toBeGreaterThan(rest.y + 40);
+    // Less than the finger moved: the pull meets resistance.
+    expect(pulled.y).toBeLessThan(rest.y + 150);
+    await device.page.mouse.up();
+    await waitForAnimations(device.app.getByTestId('bouncing-scroll-content'));
+    await expect.poll(() => appBox(device, card).then((box) => box.y)).toBeCloseTo(rest.y, 0);
+    await expect(device.app.locator(galleryPage).count()).resolves.toBe(0);
+    expect((await events(device)).analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+  });
+
+  it('shares the store link from the app bar, with the sentence naming the app as subject', async () => {
+    device = await lab.device();
+    await appBar(device).getByRole('button', { name: 'Share', exact: true }).click();
+    const sheet = device.page.getByTestId('share-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await expect(sheet.getByTestId('share-subject').textContent()).resolves.toBe('Check out Velmarin on Google Play!');
+    await expect(sheet.getByTestId('share-text').textContent()).resolves.toBe(
+      'https://play.google.com/store/apps/details?id=com.tarnwell.velmarin.wallpapers',
+    );
+    expect((await events(device)).shares.map((entry) => entry.request)).toEqual([
+      {
+        kind: 'text',
+        subject: 'Check out Velmarin on Google Play!',
+        text: 'https://play.google.com/store/apps/details?id=com.tarnwell.velmarin.wallpapers',
+      },
+    ]);
+    // Back closes the sheet and leaves the app where it was.
+    await device.back();
+    await sheet.waitFor({ state: 'detached' });
+    await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
+    expect((await device.host<{ view: string }>('state()')).view).toBe('app');
+  });
+
+  it("opens the publisher's store search outside the app from the link card", async () => {
+    device = await lab.device();
+    await device.app.getByRole('button', { name: /Nos applications/ }).click();
+    const overlay = device.page.getByTestId('url-overlay');
+    await overlay.waitFor({ state: 'visible' });
+    await expect(overlay.getByTestId('url-overlay-address').textContent()).resolves.toBe('https://play.google.com/store/search?q=pub%3ATarnwell');
+    await expect(overlay.getByTestId('url-overlay-app').textContent()).resolves.toBe('Google Play Store');
+    const log = await events(device);
+    expect(log.urls.map(({ url, mode, openedIn }) => ({ url, mode, openedIn }))).toEqual([
+      { url: 'https://play.google.com/store/search?q=pub%3ATarnwell', mode: 'externalApplication', openedIn: 'Google Play Store' },
+    ]);
+    // Nothing was pushed inside the app.
+    expect(log.analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    await device.host('closeOverlay()');
+    await overlay.waitFor({ state: 'detached' });
+    await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
+    await expect(device.app.locator(galleryPage).count()).resolves.toBe(0);
+  });
+});
+
+describe('navigation drawer', () => {
+  const drawer = (d: Device) => d.app.getByRole('navigation', { name: 'Navigation menu' });
+
+  async function openDrawer(d: Device) {
+    await appBar(d).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(d).waitFor({ state: 'visible' });
+    // The slide-in has to end before measuring or tapping.
+    await waitForAnimations(drawer(d));
+  }
+
+  it('opens with its header, the dashboard and gallery tiles and the About entry; the gallery tile opens the gallery', async () => {
+    device = await lab.device();
+    await openDrawer(device);
+    const panel = drawer(device);
+    const header = panel.getByTestId('drawer-header');
+    // The configured title keeps its surrounding spaces.
+    await expect(header.locator('div').first().textContent()).resolves.toBe(' Velmarin ');
+    const headerImage = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
+    expect(headerImage).toContain('downloaded_assets/file_1702760194214.jpg');
+
+    await expect(panel.ariaSnapshot()).resolves.toBe(
+      [
+        '- navigation "Navigation menu":',
+        '  - text: Velmarin',
+        '  - list:',
+        '    - listitem:',
+        '      - button "Velmarin"',
+        '    - listitem:',
+        '      - button "Velmarin"',
+        '  - separator',
+        '  - button "About"',
+      ].join('\n'),
+    );
+    // Both activities are titled Velmarin; their icons tell them apart (th for the dashboard, images for the gallery).
+    const tiles = panel.getByTestId('drawer-tile-list').getByRole('button');
+    await expect(tiles.locator('[data-code-point]').evaluateAll((all) => all.map((e) => e.getAttribute('data-code-point')))).resolves.toEqual(['f00a', 'f302']);
+    const panelBox = await appBox(device, panel);
+    expect(panelBox).toMatchObject({ x: 0, y: 0 });
+    expect(panelBox.width).toBeLessThan(screenWidth);
+    await waitForPictures(device);
+    const aboutEntry = await appBox(device, panel.getByRole('button', { name: 'About' }));
+    expect(aboutEntry.y + aboutEntry.height).toBeCloseTo(panelBox.height, 0);
+    await device.screenshot('screens-drawer');
+    await screenScreenshot(device, 'screens-drawer-screen');
+
+    await tiles.nth(1).click();
+    await device.app.locator(galleryPage).waitFor({ state: 'visible' });
+    await panel.waitFor({ state: 'detached' });
+    expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['GalleryModel']);
+  });
+
+  it('pushes a second dashboard from the dashboard tile, which Back takes off again', async () => {
+    device = await lab.device();
+    await openDrawer(device);
+    await drawer(device).getByTestId('drawer-tile-list').getByRole('button').nth(0).click();
+    await expect.poll(() => device.app.locator(dashboardPage).count()).toBe(2);
+    await drawer(device).waitFor({ state: 'detached' });
+    expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['DashboardModel']);
+    await device.back();
+    await expect.poll(() => device.app.locator(dashboardPage).count()).toBe(1);
+    expect((await device.host<{ view: string }>('state()')).view).toBe('app');
+    expect((await device.waitForEvents('v3-navigation', 2)).map((e) => e.params.to)).toEqual(['DashboardModel', 'DashboardModel']);
+  });
+
+  it('closes on Back and on a tap beside it, leaving the dashboard in place', async () => {
+    device = await lab.device();
+    await openDrawer(device);
+    await device.back();
+    await drawer(device).waitFor({ state: 'detached' });
+    await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
+    expect((await device.host<{ view: string }>('state()')).view).toBe('app');
+
+    await openDrawer(device);
+    const frame = await device.page.locator('iframe[data-testid="app-frame"]').boundingBox();
+    if (!frame) throw new Error('no app frame');
+    await device.page.mouse.click(frame.x + screenWidth - 20, frame.y + 500);
+    await drawer(device).waitFor({ state: 'detached' });
+    await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
+    expect((await events(device)).analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+  });
+
+  it('opens About from its About entry without a navigation event', async () => {
+    device = await lab.device();
+    await openDrawer(device);
+    await drawer(device).getByRole('button', { name: 'About' }).click();
+    await device.app.locator(aboutPage).waitFor({ state: 'visible' });
+    await drawer(device).waitFor({ state: 'detached' });
+    await device.app.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    expect((await events(device)).analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    await device.back();
+    await device.app.locator(aboutPage).waitFor({ state: 'detached' });
+    await waitForHost(device, `host.events().analytics.some((e) => e.name === 'v3-navigation')`);
+    expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['AboutModel']);
+  });
+});
