@@ -3,50 +3,25 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppModelValue } from '../models/app_model_scope';
 import type { AppModel } from '../models/app_model';
-import { fontAwesomeSolidIcon } from '../models/activity_icon';
-import { SearchType } from '../models/search_type';
 import type { BaseActivity } from './base_activity';
-import { BaseActivityModel } from './base_activity_model';
+import { FakeActivityModel } from './testing/fake_activity';
 import { useResolvedActivityModel } from './resolve_activity_model';
 
-class Model extends BaseActivityModel {
-  constructor(routeName: string, title: string) {
-    super({
-      routeName,
-      icon: fontAwesomeSolidIcon(0xf302),
-      title,
-      searchType: SearchType.none,
-      searchTags: [],
-      navigationStyle: 'backButton',
-      extraActions: [],
-      showBanners: false,
-      showInterstitials: false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-    });
-  }
-  get typeName() {
-    return 'GalleryModel';
-  }
-  get kindId() {
-    return 'gallery_activity';
-  }
-  get pageLabel() {
-    return 'Gallery page';
-  }
+function galleryLikeModel(routeName: string, title: string): FakeActivityModel {
+  return new FakeActivityModel({ routeName, title }, { typeName: 'GalleryModel', kindId: 'gallery_activity', pageLabel: 'Gallery page' });
 }
 
-const activityOf = (model: Model) => ({ model }) as unknown as BaseActivity;
+const activityOf = (model: FakeActivityModel) => ({ model }) as unknown as BaseActivity;
 
-function resolve(own: Model, listed: Model[]) {
+function resolve(own: FakeActivityModel, listed: FakeActivityModel[]) {
   const appModel = { activities: listed.map(activityOf) } as unknown as AppModel;
   const wrapper = ({ children }: { children?: ReactNode }) => <AppModelValue.ValueProvider value={appModel}>{children}</AppModelValue.ValueProvider>;
   return renderHook(() => useResolvedActivityModel(own), { wrapper }).result.current;
 }
 
 describe('useResolvedActivityModel', () => {
-  const first = new Model('/g', 'first');
-  const second = new Model('/g', 'second');
+  const first = galleryLikeModel('/g', 'first');
+  const second = galleryLikeModel('/g', 'second');
 
   it('builds either of two activities with the same route from the first listed one', () => {
     expect(resolve(first, [first, second])).toBe(first);
@@ -54,7 +29,7 @@ describe('useResolvedActivityModel', () => {
   });
 
   it('falls back to its own model when the route is not published', () => {
-    const own = new Model('/missing', 'own');
+    const own = galleryLikeModel('/missing', 'own');
     expect(resolve(own, [first])).toBe(own);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppBarHelpers } from './app_bar_helpers';
 import { SearchType } from '../models/search_type';
 import type { AppTheme } from '../models/app_theme';
-import { FakeActivityModel, fakeActivity } from '../services/search/testing/fake_activity';
+import { FakeActivityModel, fakeActivity } from '../activities/testing/fake_activity';
 import { SearchQueryCubit } from '../services/search';
 import { FakeAppBarAction } from '../widgets/app_bar/testing/fake_app_bar_action';
 

@@ -1,50 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
-import { BaseActivityModel } from '../activities/base_activity_model';
-import { fontAwesomeSolidIcon } from '../models/activity_icon';
-import { SearchType } from '../models/search_type';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import { FakeActivityModel } from '../activities/testing/fake_activity';
 import { NavigationController } from './navigation_controller';
 import { FlurryAnalytics } from './firebase/flurry_analytics';
 import type { NavigationListener } from './navigation_listener';
 import { InterstitialPopNavigatorObserver } from './ads/interstitial_pop_navigator_observer';
 import { PageRoute, DialogRoute, NavigatorState } from '../../toolkit/navigator';
 
-class TestModel extends BaseActivityModel {
-  constructor(
-    routeName: string,
-    private readonly _typeName = 'GalleryModel',
-    private readonly _kindId = 'gallery_activity',
-  ) {
-    super({
-      routeName,
-      icon: fontAwesomeSolidIcon(0xf302),
-      title: 'T',
-      searchType: SearchType.none,
-      searchTags: [],
-      navigationStyle: 'backButton',
-      extraActions: [],
-      showBanners: false,
-      showInterstitials: false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-    });
-  }
-  get typeName() {
-    return this._typeName;
-  }
-  get kindId() {
-    return this._kindId;
-  }
-  get pageLabel() {
-    return undefined;
-  }
+const galleryKind = { typeName: 'GalleryModel', kindId: 'gallery_activity' };
+
+function model(routeName: string, kind = galleryKind) {
+  return new FakeActivityModel({ routeName }, kind);
 }
 
 let fake: FakePlatform;
 let controller: NavigationController;
 
-const gallery = new TestModel('/gallery');
-const about = new TestModel('/about', 'AboutModel', 'about_activity');
+const gallery = model('/gallery');
+const about = model('/about', { typeName: 'AboutModel', kindId: 'about_activity' });
 
 function navigationEvents() {
   return fake.flurry.eventsNamed('v3-navigation').map((e) => e.params.to);
@@ -184,7 +158,7 @@ describe('InterstitialPopNavigatorObserver', () => {
   function setup() {
     const navigate = vi.fn(async () => {});
     const observer = new InterstitialPopNavigatorObserver({ navigate } as unknown as NavigationController, new Map([
-      ['/dashboard', new TestModel('/dashboard', 'DashboardModel', 'dashboard_activity')],
+      ['/dashboard', model('/dashboard', { typeName: 'DashboardModel', kindId: 'dashboard_activity' })],
       ['/gallery', gallery],
       ['/about', about],
     ]));

@@ -4,7 +4,7 @@ import { fontAwesomeSolidIcon } from '../../builder_base/models/activity_icon';
 import { SearchType } from '../../builder_base/models/search_type';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardWidgetFactory } from '../../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import { FakeActivityModel } from '../../builder_base/services/search/testing/fake_activity';
+import { FakeActivityModel } from '../../builder_base/activities/testing/fake_activity';
 import { DashboardModel } from './dashboard_model';
 
 const widget = (key: string): DashboardWidget => ({

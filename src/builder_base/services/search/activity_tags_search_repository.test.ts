@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activityList, galleryModel1765446629015781 } from '../../../builder/config';
 import { ActivityTagsSearchRepository, matchKeys } from './activity_tags_search_repository';
-import { fakeActivity, FakeActivity } from './testing/fake_activity';
+import { fakeActivity, FakeActivity } from '../../activities/testing/fake_activity';
 
 // Shaped like this app's gallery: two words, then each picture title twice (11 characters each),
 // so the first title starts at 14, its repeat at 26, and the next title at 38.

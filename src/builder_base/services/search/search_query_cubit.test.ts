@@ -3,7 +3,7 @@ import { SearchQueryCubit } from './search_query_cubit';
 import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search_query_state';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
-import { FakeActivityModel } from './testing/fake_activity';
+import { FakeActivityModel } from '../../activities/testing/fake_activity';
 
 const gallery = new SearchResult(new FakeActivityModel({ routeName: '/gallery' }));
 const about = new SearchResult(new FakeActivityModel({ routeName: '/about' }));

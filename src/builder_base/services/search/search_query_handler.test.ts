@@ -3,7 +3,7 @@ import { SearchType } from '../../models/search_type';
 import { SearchQueryCubit } from './search_query_cubit';
 import { handleSearchQuery } from './search_query_handler';
 import { SearchQueryEmpty, SearchResultsUpdated } from './search_query_state';
-import { fakeActivity } from './testing/fake_activity';
+import { fakeActivity } from '../../activities/testing/fake_activity';
 
 const activities = [fakeActivity('/gallery', ['photo', 'gallery']), fakeActivity('/about', [])];
 

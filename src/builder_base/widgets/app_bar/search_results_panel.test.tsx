@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState } from '../../../toolkit/navigator';
 import { NavigationController } from '../../services/navigation_controller';
 import { SearchQueryCubit, SearchQueryCubitScope, SearchResult, type SearchRepository } from '../../services/search';
-import { FakeActivityModel } from '../../services/search/testing/fake_activity';
+import { FakeActivityModel } from '../../activities/testing/fake_activity';
 import { DashboardSearchResultsPanel } from './dashboard_search_results_panel';
 import { SearchResultsPanel } from './search_results_panel';
 import { searchResultTitle } from './search_result_item_widget';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakeActivityModel } from '../../services/search/testing/fake_activity';
+import { FakeActivityModel } from '../../activities/testing/fake_activity';
 import { placeholderScreen, renderScreens, testActivityTheme, testAppModel } from '../testing/screen_harness';
 import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { openAppDrawer } from './app_drawer_view';
