@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type FrameLocator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { startStaticServer } from '../../../tools/static_server.mjs';
@@ -107,4 +107,158 @@ export class Device {
   async close(): Promise<void> {
     await this.context.close();
   }
+}
+
+/** A part of `velmarinHost.state()`; `call` is evaluated in the host page. */
+export interface WallpaperInfo {
+  url: string;
+  width: number;
+  height: number;
+  size: number;
+}
+
+export interface HostStateSnapshot {
+  view: string;
+  locked: boolean;
+  screen: { width: number; height: number };
+  overlay: null | { kind: 'share'; files: { path: string; name: string; mimeType: string; size: number }[] } | { kind: 'url' };
+  wallpapers: { home: WallpaperInfo | null; lock: WallpaperInfo | null };
+}
+
+export function hostState(device: Device): Promise<HostStateSnapshot> {
+  return device.host<HostStateSnapshot>('state()');
+}
+
+/** Waits until `condition` (a JavaScript expression over `host`, the test API) holds in the host page. */
+export async function waitForHost(device: Device, condition: string): Promise<void> {
+  await device.page.waitForFunction(`(() => { const host = window.velmarinHost; return ${condition}; })()`);
+}
+
+/** A real mouse drag in page coordinates, moved in small steps as a hand would. */
+export async function drag(device: Device, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  await device.page.mouse.move(from.x, from.y);
+  await device.page.mouse.down();
+  await device.page.mouse.move(to.x, to.y, { steps });
+  await device.page.mouse.up();
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where `target` lies on the phone's screen, in the app's own logical pixels. */
+export async function appBox(device: Device, target: Locator): Promise<Box> {
+  const [frame, box] = await Promise.all([device.page.locator('iframe[data-testid="app-frame"]').boundingBox(), target.boundingBox()]);
+  if (!frame || !box) throw new Error('not on screen');
+  return { x: box.x - frame.x, y: box.y - frame.y, width: box.width, height: box.height };
+}
+
+/** A screenshot of the phone's screen alone, into screenshots/. */
+export async function screenshotPhone(device: Device, name: string): Promise<void> {
+  await device.page.getByTestId('phone-screen').screenshot({ path: resolve(import.meta.dirname, '../../../screenshots', `${name}.png`) });
+}
+
+/** The running app process's frame, for waiting on and measuring the app's own page. */
+export function appFrame(device: Device): Frame {
+  const frame = device.page.frames().find((f) => f.name().startsWith('velmarin-process-'));
+  if (!frame) throw new Error('No app process is running');
+  return frame;
+}
+
+/** Waits until the app's fonts and every picture it shows (images and CSS backgrounds) are loaded, for screenshots. */
+export async function waitForPictures(device: Device): Promise<void> {
+  await device.app.locator('html').evaluate(async () => {
+    await document.fonts.ready;
+    const urls = new Set<string>();
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.add(match[1]);
+      if (element instanceof HTMLImageElement && element.currentSrc) urls.add(element.currentSrc);
+    }
+    await Promise.all(
+      [...urls].map(async (url) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode().catch(() => undefined);
+      }),
+    );
+  });
+}
+
+/** A screenshot of the phone's screen alone, at full size (screenshots/<name>.png). */
+export async function screenScreenshot(device: Device, name: string): Promise<void> {
+  await device.page.getByTestId('phone-screen').screenshot({ path: resolve(import.meta.dirname, '../../../screenshots', `${name}.png`) });
+}
+
+/** Waits until every CSS animation and transition on `target` and inside it has run out. */
+export async function waitForAnimations(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    for (;;) {
+      const running = element.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' || a.pending);
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
+// Gallery steps, as a user takes them.
+
+export const galleryPageSelector = '[aria-label="Gallery page"]';
+
+/** The grid's tiles, named after their pictures. */
+export function galleryTiles(device: Device) {
+  return device.app.getByRole('button', { name: /^Open picture / });
+}
+
+/** From the dashboard, the gallery card; waits for the grid of 20 tiles. */
+export async function openGallery(device: Device): Promise<void> {
+  await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().click();
+  await device.app.locator(galleryPageSelector).waitFor({ state: 'visible' });
+  await appFrame(device).waitForFunction(() => document.querySelectorAll('[aria-label^="Open picture "]').length === 20);
+}
+
+/** Taps the tile of the picture titled `title`; waits for the pager titled so. */
+export async function openPicture(device: Device, title: string): Promise<void> {
+  await device.app.getByRole('button', { name: `Open picture ${title}`, exact: true }).click();
+  await device.app.getByTestId('pager-title').filter({ hasText: title }).waitFor({ state: 'visible' });
+}
+
+/** Drags the pager from right to left over most of its width; waits until it has settled on page `index`. */
+export async function swipeToNext(device: Device, index: number): Promise<void> {
+  const box = await device.app.getByTestId('photo-gallery').boundingBox();
+  if (!box) throw new Error('The pager has no box');
+  const y = box.y + box.height / 2;
+  await drag(device, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+  await device.app.locator(`[data-testid="photo-page-${index}"] [data-pager-image="current"]`).waitFor();
+}
+
+/** From the pager: SET AS WALLPAPER, wait until the cropper is ready, crop; returns the location dialog. */
+export async function cropToLocationDialog(device: Device) {
+  await device.app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await device.app.getByTestId('crop-screen').waitFor({ state: 'visible' });
+  await device.app.locator('[data-testid="crop-button"]:enabled').click();
+  const dialog = device.app.getByRole('dialog', { name: 'Set wallpaper' });
+  await dialog.waitFor({ state: 'visible' });
+  return dialog;
+}
+
+/** Counts, from now on, the snackbars that appear with `text`; `waitFor(n)` waits until n have appeared. */
+export async function countNotices(device: Device, text: string) {
+  const frame = appFrame(device);
+  await frame.evaluate((wanted) => {
+    const seen = new Set<Element>();
+    (window as unknown as { noticeCount: () => number }).noticeCount = () => seen.size;
+    const scan = () => {
+      for (const notice of document.querySelectorAll('[role="status"]')) if (notice.textContent?.includes(wanted)) seen.add(notice);
+    };
+    new MutationObserver(scan).observe(document.body, { childList: true, subtree: true, characterData: true });
+    scan();
+  }, text);
+  return {
+    waitFor: (count: number) =>
+      frame.waitForFunction((n) => (window as unknown as { noticeCount: () => number }).noticeCount() >= n, count, { timeout: 15_000 }),
+    count: () => frame.evaluate(() => (window as unknown as { noticeCount: () => number }).noticeCount()),
+  };
 }
