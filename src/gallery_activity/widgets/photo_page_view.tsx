@@ -90,9 +90,9 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
 
   useHolderListener(setWallpaperCubit, (state: SetWallpaperState) => {
     if (state instanceof WallpaperSet) {
-      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onPrimary} />, backgroundColor: colors.primary, textColor: colors.onPrimary });
+      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onPrimary} />, backgroundColor: colors.primary, textColor: colors.onPrimary, animated: false });
     } else if (state instanceof WallpaperSettingError) {
-      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onError} />, backgroundColor: colors.error, textColor: colors.onError });
+      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onError} />, backgroundColor: colors.error, textColor: colors.onError, animated: false });
     }
   });
 
@@ -104,7 +104,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
         await setWallpaperCubit.setAsWallpaper(state.file, location);
       })();
     } else if (state instanceof CroppingError && mounted.current) {
-      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onError} />, backgroundColor: colors.error, textColor: colors.onError });
+      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onError} />, backgroundColor: colors.error, textColor: colors.onError, animated: false });
     }
   });
 

@@ -67,6 +67,17 @@ describe('SnackbarHost', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('leaves without an exit animation when not animated, so the next follows at once', () => {
+    const messenger = setup();
+    act(() => {
+      messenger.show({ message: 'first', durationMs: 1000, animated: false });
+      messenger.show({ message: 'second' });
+    });
+    advance(1000);
+    advance(1);
+    expect(screen.getByRole('status')).toHaveTextContent('second');
+  });
+
   it('runs the action once and hides the snackbar', () => {
     const messenger = setup();
     const onPress = vi.fn();

@@ -30,6 +30,7 @@ export function SnackbarHost({ children, queue: given }: { children?: ReactNode;
             // Only time or the action end a snackbar, as on the phone; a tap elsewhere does not.
             if (reason === 'timeout') queue.close(current.id);
           }}
+          transitionDuration={current.animated === false ? 0 : undefined}
           slotProps={{ transition: { onExited: () => queue.exited(current.id) } }}
         >
           <SnackbarContent

@@ -12,6 +12,8 @@ export interface SnackbarOptions {
   action?: SnackbarAction;
   backgroundColor?: string;
   textColor?: string;
+  /** False shows and hides it at once, without the entry and exit animation. */
+  animated?: boolean;
 }
 
 export interface SnackbarEntry extends SnackbarOptions {
