@@ -6,6 +6,7 @@ import { cssColor, withOpacity, type AppTheme } from '../../builder_base/models/
 import { openExternalLinkQuietly } from '../../builder_base/widgets/dashboard_elements/external_link_opener';
 import { ScrollPositionHolder } from '../../builder_base/widgets/drawer/app_drawer';
 import { useActivityTheme } from '../../builder_base/widgets/scaffold/activity_page_frame';
+import { alwaysVisibleScrollbar } from '../../builder_base/widgets/scroll/always_visible_scrollbar';
 import { textStyleCss } from '../../builder_base/widgets/text_style_css';
 import type { AboutModel } from '../models/about_model';
 
@@ -31,7 +32,7 @@ export function AboutScreen({ model }: { model: AboutModel }) {
         <div
           data-testid="about-scroll-view"
           // The thumb stays visible whenever the page can scroll.
-          style={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll', overflowX: 'hidden' }}
+          style={{ flex: '1 1 0', minHeight: 0, ...alwaysVisibleScrollbar, overflowX: 'hidden' }}
           ref={(element) => {
             if (element) element.scrollTop = scrollController.offset;
           }}
