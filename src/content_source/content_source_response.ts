@@ -13,6 +13,6 @@ export class ContentSourceResponse<T, M> {
 
   toString(): string {
     const items = this.data.map((item) => String(item)).join(', ');
-    return `ContentSourceResponse{data: [${items}], meta: ${this.meta === null || this.meta === undefined ? 'null' : String(this.meta)}}`;
+    return `ContentSourceResponse{data: [${items}], meta: ${String(this.meta ?? null)}}`;
   }
 }

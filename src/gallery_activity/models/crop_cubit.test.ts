@@ -82,6 +82,37 @@ describe('CropCubit', () => {
     expect(debugLines).toEqual(['Error: disk full']);
   });
 
+  it('reports a crop that could not be produced', async () => {
+    const { cubit, debugLines } = setUp();
+    cubit.markCropping();
+    await cubit.storeCroppedImage(Promise.reject(new Error('encoder broke')));
+    expect(cubit.state).toEqual(new CroppingError('An error has occurred while trying to set wallpaper.'));
+    expect(debugLines).toEqual(['Error: encoder broke']);
+  });
+
+  it.each<[string, (resolve: (bytes: Uint8Array) => void, reject: (error: Error) => void) => void]>([
+    ['arrives', (resolve) => resolve(new Uint8Array([5]))],
+    ['fails', (_resolve, reject) => reject(new Error('encoder broke'))],
+  ])('neither stores nor reports a crop that %s after a newer request', async (_name, settle) => {
+    const { cubit, bundle, files, debugLines } = setUp();
+    const path = files.pathOf('cropped_image_wallpaper.jpg');
+    cubit.markCropping();
+    let resolve!: (bytes: Uint8Array) => void;
+    let reject!: (error: Error) => void;
+    const stored = cubit.storeCroppedImage(
+      new Promise<Uint8Array>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+    );
+    await cubit.loadForCropping(bundle, asset);
+    settle(resolve, reject);
+    await stored;
+    expect(cubit.state).toBeInstanceOf(ImageCropping);
+    expect(files.files.has(path)).toBe(false);
+    expect(debugLines).toEqual([]);
+  });
+
   it('ignores a load that a newer request has overtaken', async () => {
     const { cubit, bundle } = setUp();
     const first = cubit.loadForCropping(bundle, asset);

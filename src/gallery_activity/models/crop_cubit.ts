@@ -52,22 +52,25 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropInitial());
   }
 
-  /** Writes the encoded crop to the one temporary file and publishes it. */
-  async storeCroppedImage(bytes: Uint8Array): Promise<void> {
+  /**
+   * Writes the encoded crop to the one temporary file and publishes it. Takes the crop while
+   * it may still be encoding: a request made meanwhile makes it stale, and a stale crop must
+   * not overwrite the newer one's file. A crop that cannot be produced or stored is reported
+   * to the user instead of leaving the spinner up.
+   */
+  async storeCroppedImage(bytes: Uint8Array | PromiseLike<Uint8Array>): Promise<void> {
     const request = this._request;
     try {
+      const encoded = await bytes;
       const path = (await this._temporaryDirectory.path()) + croppedWallpaperFileName;
-      await this._temporaryDirectory.writeFile(path, bytes);
+      if (request !== this._request) return;
+      await this._temporaryDirectory.writeFile(path, encoded);
       if (request === this._request) this.emit(new ImagePicked(path));
     } catch (error) {
-      if (request === this._request) this.reportCropFailure(error);
+      if (request !== this._request) return;
+      this.emit(new CroppingError(cropGeneralErrorMessage));
+      this._debugPrint(String(error));
     }
-  }
-
-  /** A crop that could not be produced or stored: tell the user instead of leaving the spinner up. */
-  reportCropFailure(error: unknown): void {
-    this.emit(new CroppingError(cropGeneralErrorMessage));
-    this._debugPrint(String(error));
   }
 }
 

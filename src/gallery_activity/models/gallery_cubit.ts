@@ -93,12 +93,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this._pageSize = galleryPageSize(screenSize);
       await this._load();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(new GalleryFirstPageFailure(galleryFailureTexts.network.title, galleryFailureTexts.network.message));
-      } else {
-        this._services.logs.debugPrint(String(error));
-        this.emit(new GalleryFirstPageFailure(galleryFailureTexts.other.title, galleryFailureTexts.other.message));
-      }
+      const { title, message } = this._failureTexts(error);
+      this.emit(new GalleryFirstPageFailure(title, message));
     }
   }
 
@@ -107,15 +103,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     try {
       await this._load();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        const { title, message } = galleryFailureTexts.network;
-        this.emit(new GalleryRefreshError(this._photos, title, message));
-        this._watchConnectivity();
-      } else {
-        this._services.logs.debugPrint(String(error));
-        const { title, message } = galleryFailureTexts.other;
-        this.emit(new GalleryRefreshError(this._photos, title, message));
-      }
+      const { title, message } = this._failureTexts(error);
+      this.emit(new GalleryRefreshError(this._photos, title, message));
+      if (isNetworkFailure(error)) this._watchConnectivity();
     }
   }
 
@@ -123,9 +113,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
    * Asks for the page after the last one. Only a response that carried a payload has a
    * next page, and the list source never sends one, so this publishes nothing.
    */
-  async fetchNextPage(): Promise<void> {
-    if (this._meta === null) return;
-  }
+  async fetchNextPage(): Promise<void> {}
 
   private async _load(): Promise<void> {
     this._pageOffset = 0;
@@ -138,6 +126,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
       const { title, message } = galleryFailureTexts.noPictures;
       this.emit(new GalleryFirstPageFailure(title, message));
     }
+  }
+
+  /** The user texts for a failed load; failures other than the network's are logged first. */
+  private _failureTexts(error: unknown): { readonly title: string; readonly message: string } {
+    if (isNetworkFailure(error)) return galleryFailureTexts.network;
+    this._services.logs.debugPrint(String(error));
+    return galleryFailureTexts.other;
   }
 
   private _watchConnectivity(): void {

@@ -1,4 +1,4 @@
-import { ContentSourceResponse } from '../../content_source/content_source_response';
+import type { ContentSourceResponse } from '../../content_source/content_source_response';
 import type { MetaPayload } from '../../content_source/meta_payload';
 import type { PhotosListContentSource } from '../../content_source/photos_list_content_source';
 import type { Photo } from '../../gallery_utilities/models/photo';
@@ -10,7 +10,7 @@ export class GalleryPhotosListRepository extends GalleryRepository {
     super();
   }
 
-  async getPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
-    return new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos, null);
+  getPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
+    return this.contentSource.fetch();
   }
 }

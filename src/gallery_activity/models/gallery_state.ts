@@ -16,8 +16,8 @@ export class GalleryFirstPageInitial extends GalleryState {}
 /** The first load is running. */
 export class GalleryFirstPageLoading extends GalleryState {}
 
-/** The pictures are available (also after a successful refresh). */
-export class GalleryFirstPageLoaded extends GalleryState {
+/** A state that shows pictures: `photos` are the ones on screen. */
+export abstract class GalleryPhotosState extends GalleryState {
   constructor(readonly photos: readonly Photo[]) {
     super();
   }
@@ -26,6 +26,9 @@ export class GalleryFirstPageLoaded extends GalleryState {
     return this.photos;
   }
 }
+
+/** The pictures are available (also after a successful refresh). */
+export class GalleryFirstPageLoaded extends GalleryPhotosState {}
 
 /** A load produced no pictures or failed. */
 export class GalleryFirstPageFailure extends GalleryState {
@@ -38,41 +41,21 @@ export class GalleryFirstPageFailure extends GalleryState {
 }
 
 /** A refresh is running; the pictures shown so far stay visible. */
-export class GalleryRefreshLoading extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
-
-  override photosShown(): readonly Photo[] {
-    return this.photos;
-  }
-}
+export class GalleryRefreshLoading extends GalleryPhotosState {}
 
 /** A refresh failed; the pictures shown so far stay visible. */
-export class GalleryRefreshError extends GalleryState {
+export class GalleryRefreshError extends GalleryPhotosState {
   constructor(
-    readonly photos: readonly Photo[],
+    photos: readonly Photo[],
     readonly title: string,
     readonly message: string,
   ) {
-    super();
-  }
-
-  override photosShown(): readonly Photo[] {
-    return this.photos;
+    super(photos);
   }
 }
 
 /** The network came back after a refresh had failed for lack of it. */
-export class GalleryConnectionRestored extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
-
-  override photosShown(): readonly Photo[] {
-    return this.photos;
-  }
-}
+export class GalleryConnectionRestored extends GalleryPhotosState {}
 
 /** The fixed user texts of the failure states. */
 export const galleryFailureTexts = {

@@ -12,10 +12,7 @@ export function CropButton({ controller, cropCubit, enabled }: { controller: Cro
     // The area is read before the crop screen gives way to the pager's progress indicator.
     const result = controller.crop();
     cropCubit.markCropping();
-    result.then(
-      (bytes) => cropCubit.storeCroppedImage(bytes),
-      (error: unknown) => cropCubit.reportCropFailure(error),
-    );
+    void cropCubit.storeCroppedImage(result);
   };
   return (
     <Fab

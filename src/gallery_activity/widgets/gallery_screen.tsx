@@ -11,6 +11,7 @@ import { PaginationTrigger } from '../../gallery_utilities/models/pagination_tri
 import { ScrollController } from '../../gallery_utilities/models/scroll_controller';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { platform } from '../../platform/platform';
+import type { ScreenSize } from '../../platform/screen/screen_metrics';
 import { useSnackbar } from '../../toolkit/snackbar';
 import { createHolderScope, useHolderListener, useHolderState } from '../../toolkit/state';
 import { GalleryCubit } from '../models/gallery_cubit';
@@ -20,9 +21,8 @@ import {
   GalleryConnectionRestored,
   GalleryFirstPageFailure,
   GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
   GalleryFirstPageLoading,
-  GalleryRefreshError,
+  GalleryPhotosState,
   GalleryRefreshLoading,
   type GalleryState,
 } from '../models/gallery_state';
@@ -82,6 +82,7 @@ function GalleryScreenBody({ model }: { model: GalleryModel }) {
         model={model}
         cubit={cubit}
         scrollController={scrollController}
+        screenSize={screenSize}
       />
     </BaseActivityWidget>
   );
@@ -91,12 +92,12 @@ interface GalleryContentProps {
   model: GalleryModel;
   cubit: GalleryCubit;
   scrollController: ScrollController;
+  screenSize: ScreenSize;
 }
 
 /** The gallery content for each state, and the one-off effects of its transitions. */
-export function GalleryContent({ model, cubit, scrollController }: GalleryContentProps) {
+function GalleryContent({ model, cubit, scrollController, screenSize }: GalleryContentProps) {
   const snackbar = useSnackbar();
-  const screenSize = useScreenSize();
   const state = useHolderState(cubit);
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
 
@@ -122,16 +123,10 @@ export function GalleryContent({ model, cubit, scrollController }: GalleryConten
 
 interface RenderContext extends GalleryContentProps {
   refresh: () => Promise<void>;
-  screenSize: { width: number; height: number };
 }
 
 function renderState(state: GalleryState, { model, cubit, scrollController, refresh, screenSize }: RenderContext) {
-  if (
-    state instanceof GalleryFirstPageLoaded ||
-    state instanceof GalleryRefreshLoading ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored
-  ) {
+  if (state instanceof GalleryPhotosState) {
     const photos = state.photos;
     return (
       <GalleryView
@@ -158,7 +153,7 @@ function renderState(state: GalleryState, { model, cubit, scrollController, refr
       <ContentFailureDialog
         title={state.title}
         message={state.message}
-        onRetry={() => void cubit.fetchFirstPage({ width: screenSize.width, height: screenSize.height })}
+        onRetry={() => void cubit.fetchFirstPage(screenSize)}
       />
     );
   }
@@ -173,15 +168,9 @@ function renderState(state: GalleryState, { model, cubit, scrollController, refr
 }
 
 function isKnownState(state: GalleryState): boolean {
-  return [
-    GalleryFirstPageInitial,
-    GalleryFirstPageLoading,
-    GalleryFirstPageLoaded,
-    GalleryFirstPageFailure,
-    GalleryRefreshLoading,
-    GalleryRefreshError,
-    GalleryConnectionRestored,
-  ].some((kind) => state instanceof kind);
+  return [GalleryPhotosState, GalleryFirstPageFailure, GalleryFirstPageInitial, GalleryFirstPageLoading].some(
+    (kind) => state instanceof kind,
+  );
 }
 
 /** An alert titled "Critical error", shown in place of the content for a state the screen does not know. */

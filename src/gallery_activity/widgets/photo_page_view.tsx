@@ -10,6 +10,8 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
+import { heroTagFor } from '../../gallery_utilities/widgets/image_thumbnail';
+import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
 import { useBackInterceptor, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
 import { useSnackbar } from '../../toolkit/snackbar';
@@ -88,12 +90,12 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
     [scaleStateController],
   );
 
+  const showNotice = (text: string, backgroundColor: string, textColor: string) =>
+    snackbar.show({ message: <SnackbarText text={text} color={textColor} />, backgroundColor, textColor, animated: false });
+
   useHolderListener(setWallpaperCubit, (state: SetWallpaperState) => {
-    if (state instanceof WallpaperSet) {
-      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onPrimary} />, backgroundColor: colors.primary, textColor: colors.onPrimary, animated: false });
-    } else if (state instanceof WallpaperSettingError) {
-      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onError} />, backgroundColor: colors.error, textColor: colors.onError, animated: false });
-    }
+    if (state instanceof WallpaperSet) showNotice(state.message, colors.primary, colors.onPrimary);
+    else if (state instanceof WallpaperSettingError) showNotice(state.message, colors.error, colors.onError);
   });
 
   useHolderListener(cropCubit, (state: CropState) => {
@@ -104,7 +106,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
         await setWallpaperCubit.setAsWallpaper(state.file, location);
       })();
     } else if (state instanceof CroppingError && mounted.current) {
-      snackbar.show({ message: <SnackbarText text={state.message} color={colors.onError} />, backgroundColor: colors.error, textColor: colors.onError, animated: false });
+      showNotice(state.message, colors.error, colors.onError);
     }
   });
 
@@ -260,17 +262,6 @@ function CenteredProgress(): ReactNode {
   );
 }
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The element the route stack is drawn in; shared-element flights run there, above both routes. */
 function flightLayer(element: HTMLElement | null): HTMLElement | null {
   return element?.closest<HTMLElement>('.vn-root') ?? element?.parentElement ?? null;
@@ -281,7 +272,7 @@ function flightLayer(element: HTMLElement | null): HTMLElement | null {
  * background fades in; the page shows its own picture once the flight has landed.
  */
 function useHeroEntry(bodyRef: React.RefObject<HTMLDivElement | null>, photo: Photo | undefined, screen: Size) {
-  const [tile] = useState(() => (photo ? findHeroElement(photo.image) : null));
+  const [tile] = useState(() => (photo ? findHeroElement(heroTagFor(photo)) : null));
   const [placeholderSize] = useState<Size | undefined>(() =>
     tile instanceof HTMLImageElement && tile.naturalWidth > 0 ? { width: tile.naturalWidth, height: tile.naturalHeight } : undefined,
   );
@@ -327,7 +318,7 @@ function useHeroClose(bodyRef: React.RefObject<HTMLDivElement | null>, photo: Ph
     const image = picture?.querySelector<HTMLImageElement>('img[data-loaded]') ?? picture?.querySelector<HTMLImageElement>('img');
     if (route) route.dismiss();
     else navigator.pop();
-    const tile = photo ? findHeroElement(photo.image) : null;
+    const tile = photo ? findHeroElement(heroTagFor(photo)) : null;
     if (tile && layer && from && image && heroFlightsEnabled()) {
       void flyHero({ layer, src: image.currentSrc || image.src, from, to: tile.getBoundingClientRect(), hide: tile });
     }

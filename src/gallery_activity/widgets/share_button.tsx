@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import Fab from '@mui/material/Fab';
 import Share from '@mui/icons-material/Share';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { ShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
 import { DialogRoute, useNavigator } from '../../toolkit/navigator';
 import { currentPageIndex, type PageController } from './page_controller';
@@ -12,13 +12,7 @@ import { sharePhoto } from './photo_sharing';
 /** Shares the picture the pager rests on as an image file. */
 export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PageController }) {
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const share = async () => {
     const dialog = new DialogRoute({ builder: () => <ShareMobileAlertDialog />, barrierDismissible: false, ariaLabel: 'Sharing' });

@@ -9,7 +9,7 @@ import {
   type WheelEvent,
 } from 'react';
 import type { PageController } from './page_controller';
-import { scaleForState, stateForScale, type PhotoViewScaleState } from './photo_view_scale_state';
+import { PhotoViewScaleState, scaleForState, stateForScale } from './photo_view_scale_state';
 import type { PhotoViewScaleStateController } from './photo_view_scale_state_controller';
 import {
   clamp,
@@ -44,7 +44,7 @@ export interface ZoomablePhotoGalleryProps {
   size: Size;
   /** The maximum scale as a multiple of the cover scale. */
   maxCoverFactor?: number;
-  /** Aspect of the picture on `initialPage`, known from its tile before anything loads here. */
+  /** Size of the picture the pager opens at, known from its tile before anything loads here. */
   initialPlaceholderSize?: Size;
   /** Hides one page's picture (while a shared-element flight stands in for it). */
   hiddenPage?: number;
@@ -163,8 +163,8 @@ export function ZoomablePhotoGallery({
   useEffect(() => {
     setView(initialZoomView);
     setViewAnimating(false);
-    derivedState.current = stateForScale(1, { contained: 1, covered: 1 });
-    scaleStateController.scaleState = derivedState.current;
+    derivedState.current = PhotoViewScaleState.initial;
+    scaleStateController.scaleState = PhotoViewScaleState.initial;
   }, [zoomIndex, scaleStateController]);
 
   // States set from outside (the zoom button) move the page on screen.
@@ -172,11 +172,10 @@ export function ZoomablePhotoGallery({
     () =>
       scaleStateController.subscribe((state) => {
         if (state === derivedState.current) return;
-        const { scales: s } = latest.current;
-        const scale = scaleForState(state, s);
         derivedState.current = state;
-        if (scale === undefined) return;
-        setView(clampOffset({ scale: scale / s.contained, x: 0, y: 0 }, latest.current.box, latest.current.viewport));
+        const next = viewForState(state, latest.current);
+        if (!next) return;
+        setView(next);
         setViewAnimating(true);
       }),
     [scaleStateController],
@@ -288,10 +287,9 @@ export function ZoomablePhotoGallery({
     if (previous && now - previous.time <= DOUBLE_TAP_TIMEOUT_MS && Math.hypot(point.x - previous.point.x, point.y - previous.point.y) < 40) {
       clearTimeout(tapTimer.current);
       lastTap.current = null;
-      const { scales: s, view: current, box: b, viewport: v, scaleStateCycle: cycle } = latest.current;
-      const next = cycle(stateForScale(current.scale * s.contained, s));
-      const scale = scaleForState(next, s);
-      if (scale !== undefined) applyView(clampOffset({ scale: scale / s.contained, x: 0, y: 0 }, b, v), true);
+      const { scales: s, view: current, scaleStateCycle: cycle } = latest.current;
+      const next = viewForState(cycle(stateForScale(current.scale * s.contained, s)), latest.current);
+      if (next) applyView(next, true);
       return;
     }
     lastTap.current = { time: now, point };
@@ -419,6 +417,15 @@ export function ZoomablePhotoGallery({
       </div>
     </div>
   );
+}
+
+/** The centred view of a state that names a scale; undefined for the others (zoomed in or out). */
+function viewForState(
+  state: PhotoViewScaleState,
+  { scales, box, viewport }: { scales: { contained: number; covered: number }; box: Size; viewport: Size },
+): ZoomView | undefined {
+  const scale = scaleForState(state, scales);
+  return scale === undefined ? undefined : clampOffset({ scale: scale / scales.contained, x: 0, y: 0 }, box, viewport);
 }
 
 function withSize(map: ReadonlyMap<number, Size>, index: number, size: Size): ReadonlyMap<number, Size> {

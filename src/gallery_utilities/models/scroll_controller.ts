@@ -1,3 +1,5 @@
+import { listen } from './listen';
+
 /** `towardsEnd`: the user moves the content towards its end (scrolling down a list). */
 export type UserScrollDirection = 'idle' | 'towardsStart' | 'towardsEnd';
 
@@ -124,28 +126,21 @@ export class ScrollController {
     };
 
     const options = { passive: true } as const;
-    element.addEventListener('wheel', onWheel, options);
-    element.addEventListener('touchstart', onTouchStart, options);
-    element.addEventListener('touchmove', onTouchMove, options);
-    element.addEventListener('touchend', onRelease, options);
-    element.addEventListener('touchcancel', onRelease, options);
-    element.addEventListener('pointerdown', onPointerDown, options);
-    window.addEventListener('pointerup', onRelease, options);
-    element.addEventListener('keydown', onKeyDown);
-    element.addEventListener('scroll', onScroll, options);
-    element.addEventListener('scrollend', onScrollEnd, options);
+    const removers = [
+      listen(element, 'wheel', onWheel, options),
+      listen(element, 'touchstart', onTouchStart, options),
+      listen(element, 'touchmove', onTouchMove, options),
+      listen(element, 'touchend', onRelease, options),
+      listen(element, 'touchcancel', onRelease, options),
+      listen(element, 'pointerdown', onPointerDown, options),
+      listen(window, 'pointerup', onRelease, options),
+      listen(element, 'keydown', onKeyDown),
+      listen(element, 'scroll', onScroll, options),
+      listen(element, 'scrollend', onScrollEnd, options),
+    ];
 
     const detach = () => {
-      element.removeEventListener('wheel', onWheel);
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onRelease);
-      element.removeEventListener('touchcancel', onRelease);
-      element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointerup', onRelease);
-      element.removeEventListener('keydown', onKeyDown);
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('scrollend', onScrollEnd);
+      for (const remove of removers) remove();
       this._endUserScroll();
       if (this._element === element) this._element = null;
       if (this._detach === detach) this._detach = null;

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { listen } from '../models/listen';
+import { useMounted } from './use_mounted';
 
 /** Indicator travel (px) at which releasing starts a refresh. */
 export const refreshTriggerOffset = 64;
@@ -29,13 +31,7 @@ export function usePullToRefresh(element: HTMLElement | null, onRefresh: () => P
   useEffect(() => {
     latest.current = { onRefresh, phase: state.phase };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!element) return;
@@ -112,25 +108,20 @@ export function usePullToRefresh(element: HTMLElement | null, onRefresh: () => P
       event.preventDefault();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('click', onClickCapture, true);
+    const removers = [
+      listen(element, 'touchstart', onTouchStart, { passive: true }),
+      listen(element, 'touchmove', onTouchMove, { passive: false }),
+      listen(element, 'touchend', end),
+      listen(element, 'touchcancel', end),
+      listen(element, 'pointerdown', onPointerDown),
+      listen(window, 'pointermove', onPointerMove),
+      listen(window, 'pointerup', onPointerUp),
+      listen(element, 'click', onClickCapture, true),
+    ];
     return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('click', onClickCapture, true);
+      for (const remove of removers) remove();
     };
-  }, [element]);
+  }, [element, mounted]);
 
   return state;
 }
