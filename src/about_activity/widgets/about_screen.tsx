@@ -1,10 +1,8 @@
 import Button from '@mui/material/Button';
-import { useRef } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor, withOpacity, type AppTheme } from '../../builder_base/models/app_theme';
 import { openExternalLinkQuietly } from '../../builder_base/widgets/dashboard_elements/external_link_opener';
-import { ScrollPositionHolder } from '../../builder_base/widgets/drawer/app_drawer';
 import { useActivityTheme } from '../../builder_base/widgets/scaffold/activity_page_frame';
 import { alwaysVisibleScrollbar } from '../../builder_base/widgets/scroll/always_visible_scrollbar';
 import { textStyleCss } from '../../builder_base/widgets/text_style_css';
@@ -14,8 +12,6 @@ export const developerPageButtonLabel = "DEVELOPER'S PAGE (AD)";
 
 /** The About page: version line, title, publisher and the developer's page button. */
 export function AboutScreen({ model }: { model: AboutModel }) {
-  // A fresh scroll position for every About screen.
-  const scrollController = useRef(new ScrollPositionHolder(0)).current;
   return (
     <BaseActivityWidget model={model}>
       <div
@@ -33,12 +29,6 @@ export function AboutScreen({ model }: { model: AboutModel }) {
           data-testid="about-scroll-view"
           // The thumb stays visible whenever the page can scroll.
           style={{ flex: '1 1 0', minHeight: 0, ...alwaysVisibleScrollbar, overflowX: 'hidden' }}
-          ref={(element) => {
-            if (element) element.scrollTop = scrollController.offset;
-          }}
-          onScroll={(event) => {
-            scrollController.offset = event.currentTarget.scrollTop;
-          }}
         >
           <TopArea model={model} />
         </div>

@@ -2,43 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseActivity } from './base_activity';
-import { BaseActivityModel, type BaseActivityModelFields } from './base_activity_model';
+import type { BaseActivityModelFields } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
-import { fontAwesomeSolidIcon } from '../models/activity_icon';
+import { FakeActivityModel } from './testing/fake_activity';
 import { SearchType } from '../models/search_type';
 import { withOpacity } from '../models/app_theme';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../widgets/drawer/app_drawer';
 import { placeholderScreen, renderScreens, settle, testActivityTheme, testAppModel } from '../widgets/testing/screen_harness';
 
-class ScreenModel extends BaseActivityModel {
-  constructor(fields: Partial<BaseActivityModelFields> & { routeName: string }) {
-    super({
-      icon: fontAwesomeSolidIcon(0xf302),
-      title: 'Velmarin',
-      searchType: SearchType.none,
-      searchTags: [],
-      navigationStyle: 'backButton',
-      extraActions: [],
-      showBanners: true,
-      showInterstitials: false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-      ...fields,
-    });
-  }
-  get typeName() {
-    return 'ScreenModel';
-  }
-  get kindId() {
-    return 'screen_activity';
-  }
-  get pageLabel() {
-    return 'Gallery page';
-  }
+const screenKind = { typeName: 'ScreenModel', kindId: 'screen_activity', pageLabel: 'Gallery page' };
+
+function screenModel(fields: Partial<BaseActivityModelFields> & { routeName: string }): FakeActivityModel {
+  return new FakeActivityModel({ title: 'Velmarin', showBanners: true, ...fields }, screenKind);
 }
 
-class ScreenActivity extends BaseActivity<ScreenModel> {
-  constructor(model: ScreenModel) {
+class ScreenActivity extends BaseActivity<FakeActivityModel> {
+  constructor(model: FakeActivityModel) {
     super(model);
   }
   getActivity() {
@@ -51,9 +30,9 @@ class ScreenActivity extends BaseActivity<ScreenModel> {
 }
 
 function setUp(fields: Partial<BaseActivityModelFields> & { routeName: string }, { pushed = true, drawer }: { pushed?: boolean; drawer?: AppDrawer } = {}) {
-  const model = new ScreenModel(fields);
+  const model = screenModel(fields);
   const activity = new ScreenActivity(model);
-  const other = new ScreenActivity(new ScreenModel({ routeName: '/other', title: 'Other', searchTags: ['other'] }));
+  const other = new ScreenActivity(screenModel({ routeName: '/other', title: 'Other', searchTags: ['other'] }));
   const appModel = testAppModel({ activities: [activity, other], ...(drawer ? { drawer } : {}) });
   const harness = renderScreens({
     appModel,
@@ -124,7 +103,7 @@ describe('BaseActivityWidget', () => {
   });
 
   it('with navigationStyle "drawer", offers the drawer, whose tiles close it and navigate', async () => {
-    const model = new ScreenModel({ routeName: '/other', title: 'Other' });
+    const model = screenModel({ routeName: '/other', title: 'Other' });
     const drawer = new AppDrawer({ tiles: [new DrawerTile(model), new DrawerDivider()], headerTitle: ' Velmarin ', headerSubtitle: '' });
     const { page, names, navigator } = setUp({ routeName: '/dash', navigationStyle: 'drawer' }, { pushed: false, drawer });
     await userEvent.click(within(page()).getByRole('button', { name: 'Open navigation menu' }));

@@ -7,7 +7,7 @@ import type { DashboardModel } from '../models/dashboard_model';
 export function DashboardScreen({ model }: { model: DashboardModel }) {
   const theme = useActivityTheme(model);
   return (
-    <ActivityPageFrame model={model} pageLabel="Dashboard page" theme={theme}>
+    <ActivityPageFrame model={model} theme={theme}>
       <SearchBarBlocScope.Provider create={() => new SearchBarBloc()}>
         <SearchQueryCubitScope.Provider create={() => new SearchQueryCubit()}>
           <NestedScrollViewContainer model={model} theme={theme} />

@@ -15,6 +15,7 @@ export interface AppBarToolbarProps extends ImpliedLeadingProps {
   impliesLeading: boolean;
   /** Opacity of the row's content (leading, title, actions), 0 to 1. */
   opacity?: number;
+  /** The title's text style; its colour gives way to the bar's foreground colour. */
   titleStyle?: CSSProperties;
   /** Keeps the row out of reach (focus, screen readers) while the search bar covers it. */
   covered?: boolean;

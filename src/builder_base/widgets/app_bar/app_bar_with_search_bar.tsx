@@ -10,6 +10,7 @@ import { SearchBarWidget } from './search_bar_widget';
 /** Elevation of a bar that is given none. */
 export const defaultAppBarElevation = 4;
 
+/** What the bar takes; the collapsible bar takes the same and more. */
 export interface AppBarWithSearchBarProps extends AppBarColorProps {
   actions: readonly AppBarAction[];
   title: ReactNode;

@@ -1,6 +1,5 @@
-/** Height of the toolbar row. */
-const toolbarHeight = 56;
-const defaultElevation = 4;
+import { toolbarHeight } from './app_bar_toolbar';
+import { defaultAppBarElevation } from './app_bar_with_search_bar';
 
 export interface CustomSliverDelegateOptions {
   /** The screen's top inset (status bar). */
@@ -52,6 +51,6 @@ export class CustomSliverDelegate {
 
   /** The bar's elevation; flat unless forced or content lies under the header. */
   effectiveElevation(overlapsContent: boolean): number {
-    return this.forceElevation || overlapsContent ? (this.elevation ?? defaultElevation) : 0;
+    return this.forceElevation || overlapsContent ? (this.elevation ?? defaultAppBarElevation) : 0;
   }
 }

@@ -1,10 +1,9 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
-import { useCanPop, useNavigator } from '../../../toolkit/navigator';
-import { RouteContext } from '../../../toolkit/navigator/navigator_hooks';
+import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
 
 export interface ImpliedLeadingProps {
   /** The screen has the app drawer. */
@@ -19,9 +18,9 @@ export const leadingWidth = 56;
 export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadingProps) {
   const navigator = useNavigator();
   const canPop = useCanPop();
-  const route = useContext(RouteContext);
+  const route = useMaybeRoute();
   // A menu or the drawer pushed over the first screen does not give that screen a back button.
-  const isFirstScreen = useSyncExternalStore(navigator.subscribe, () => route !== null && navigator.stack[0] === route);
+  const isFirstScreen = useSyncExternalStore(navigator.subscribe, () => route !== undefined && navigator.stack[0] === route);
   if (hasDrawer && onOpenDrawer) {
     return (
       <LeadingSlot>

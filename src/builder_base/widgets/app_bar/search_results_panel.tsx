@@ -3,19 +3,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useHolderState } from '../../../toolkit/state';
-import { SearchError, SearchQueryCubitScope } from '../../services/search';
+import { SearchError, SearchQueryCubitScope, type SearchQueryState } from '../../services/search';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
 
 /** Takes the keyboard focus away, which hides the keyboard; the search bar stays open. */
-export function removeKeyboardFocus(): void {
+function removeKeyboardFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
 
-export function CenteredMessage({ text }: { text: string }) {
+function CenteredMessage({ text }: { text: string }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
       <Typography variant="subtitle2" component="p">
@@ -25,7 +25,7 @@ export function CenteredMessage({ text }: { text: string }) {
   );
 }
 
-export function CenteredProgress() {
+function CenteredProgress() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress aria-label="Searching" />
@@ -34,36 +34,44 @@ export function CenteredProgress() {
 }
 
 /**
- * The search results of an ordinary activity screen, shown in place of its content while a
- * query is active. Reads the screen's `SearchQueryCubit`.
+ * What both results panels share: a full-area layer whose taps that no row takes hide the
+ * keyboard, showing the error, the first search's progress, "No matches found", or else `list`.
+ * Reads the screen's `SearchQueryCubit`.
  */
-export function SearchResultsPanel() {
+export function SearchResultsFrame({ list }: { list: (state: SearchQueryState) => ReactNode }) {
   const state = useHolderState(SearchQueryCubitScope.useHolder());
   let content: ReactNode;
   if (state instanceof SearchError) content = <CenteredMessage text={searchErrorText} />;
   else if (state.isLoading && state.results.length === 0) content = <CenteredProgress />;
   else if (state.results.length === 0) content = <CenteredMessage text={noMatchesText} />;
-  else {
-    content = (
-      <div role="list" aria-label="Search results" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }}>
-        {state.isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <LinearProgress aria-label="Searching" sx={{ width: '100%' }} />
-          </div>
-        ) : (
-          <div style={{ height: 4 }} />
-        )}
-        {state.results.map((result, index) => (
-          <div role="listitem" key={`${index}-${result.activityModel.routeName}`}>
-            <SearchResultItemWidget result={result} />
-          </div>
-        ))}
-      </div>
-    );
-  }
+  else content = list(state);
   return (
     <div data-testid="search-results-panel" onClick={removeKeyboardFocus} style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}>
       {content}
     </div>
+  );
+}
+
+/** The search results of an ordinary activity screen, shown in place of its content while a query is active. */
+export function SearchResultsPanel() {
+  return (
+    <SearchResultsFrame
+      list={(state) => (
+        <div role="list" aria-label="Search results" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }}>
+          {state.isLoading ? (
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <LinearProgress aria-label="Searching" sx={{ width: '100%' }} />
+            </div>
+          ) : (
+            <div style={{ height: 4 }} />
+          )}
+          {state.results.map((result, index) => (
+            <div role="listitem" key={`${index}-${result.activityModel.routeName}`}>
+              <SearchResultItemWidget result={result} />
+            </div>
+          ))}
+        </div>
+      )}
+    />
   );
 }

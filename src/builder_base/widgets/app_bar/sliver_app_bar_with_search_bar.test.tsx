@@ -1,5 +1,5 @@
-import { createRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState } from '../../../toolkit/navigator';
@@ -52,27 +52,36 @@ describe('SliverAppBarWithSearchBar', () => {
   function renderHeader(props: Partial<SliverAppBarWithSearchBarProps> = {}) {
     const bloc = new SearchBarBloc();
     const search = new FakeAppBarAction('search', 'Search', { onRun: (found) => found?.add(new OpenSearchBarEvent()) });
+    const scrolling: { to: (offset: number) => void } = { to: () => {} };
+    function ScrolledHeader() {
+      const [scrollOffset, setScrollOffset] = useState(props.scrollOffset);
+      scrolling.to = setScrollOffset;
+      return (
+        <SliverAppBarWithSearchBar
+          actions={[search]}
+          title="Velmarin"
+          impliesLeading
+          forceElevation={false}
+          expandedHeight={56}
+          topInset={24}
+          onQueryChanged={() => {}}
+          {...props}
+          scrollOffset={scrollOffset}
+        />
+      );
+    }
     const navigator = new NavigatorState({
       routes: {
         '/dashboard': () => (
           <SearchBarBlocScope.ValueProvider value={bloc}>
-            <SliverAppBarWithSearchBar
-              actions={[search]}
-              title="Velmarin"
-              impliesLeading
-              forceElevation={false}
-              expandedHeight={56}
-              topInset={24}
-              onQueryChanged={() => {}}
-              {...props}
-            />
+            <ScrolledHeader />
           </SearchBarBlocScope.ValueProvider>
         ),
       },
       initialRoute: '/dashboard',
     });
     render(<Navigator state={navigator} />);
-    return { bloc, search };
+    return { bloc, search, scrollTo: (offset: number) => act(() => scrolling.to(offset)) };
   }
 
   it('takes the maximum extent and fades its toolbar with the scroll offset', () => {
@@ -81,19 +90,11 @@ describe('SliverAppBarWithSearchBar', () => {
     expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ opacity: '0.5' });
   });
 
-  it('follows the scroll position of the given container', () => {
-    const container = document.createElement('div');
-    document.body.append(container);
-    const ref = createRef<HTMLElement>();
-    ref.current = container;
-    renderHeader({ scrollContainerRef: ref });
+  it('follows the scroll offset as it changes', () => {
+    const { scrollTo } = renderHeader();
     expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ opacity: '1' });
-    act(() => {
-      container.scrollTop = 42;
-      fireEvent.scroll(container);
-    });
+    scrollTo(42);
     expect(screen.getByTestId('app-bar-toolbar')).toHaveStyle({ opacity: '0.25' });
-    container.remove();
   });
 
   it('opens the search bar of the provided bloc and focuses the field', async () => {

@@ -1,48 +1,30 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import Paper from '@mui/material/Paper';
 import { useHolderState } from '../../../toolkit/state';
-import type { AppBarAction } from '../../models/app_bar_action';
 import type { TextTheme } from '../../models/app_theme';
 import { SearchBarBlocScope, SearchBarClosedState } from '../../services/search';
-import { useAppBarColors, type AppBarColorProps } from './app_bar_colors';
+import { textStyleCss } from '../text_style_css';
+import { useAppBarColors } from './app_bar_colors';
+import type { AppBarWithSearchBarProps } from './app_bar_with_search_bar';
 import { AppBarToolbar, toolbarHeight } from './app_bar_toolbar';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { SearchBarWidget } from './search_bar_widget';
 
-export interface SliverAppBarWithSearchBarProps extends AppBarColorProps {
-  actions: readonly AppBarAction[];
-  title: ReactNode;
-  /** Let the bar add its drawer button (`hasDrawer` with `onOpenDrawer`) or back button (a previous screen exists). */
-  impliesLeading: boolean;
-  /** Used while elevated; undefined means 4. */
-  elevation?: number;
-  /** Elevate the bar even at rest (the content is scrolled under the header). */
+export interface SliverAppBarWithSearchBarProps extends AppBarWithSearchBarProps {
+  /** Elevate the bar even at rest (the content is scrolled under the header); `elevation` applies only while elevated. */
   forceElevation: boolean;
   /** Header height below the status bar when fully expanded (at least the toolbar's 56). */
   expandedHeight: number;
   /** Text styles of the bar; the title uses `titleLarge` (size, weight, family) in the bar's foreground colour. */
   titleTextTheme?: TextTheme;
-  /** The screen's top inset (status bar). */
-  topInset: number;
-  /** Drawn behind the toolbar, filling the whole header. */
-  flexibleSpace?: ReactNode;
-  onQueryChanged: (query: string) => void;
-  hasDrawer?: boolean;
-  onOpenDrawer?: () => void;
-  /**
-   * The scroll container the header sits in (as its first child); its `scrollTop` is the
-   * header's scroll offset. Give either this or `scrollOffset`.
-   */
-  scrollContainerRef?: RefObject<HTMLElement | null>;
-  /** The scroll offset of the content, for callers that track it themselves; 0 when absent. */
+  /** The scroll offset of the content below the header; 0 when absent. */
   scrollOffset?: number;
 }
 
 /**
- * The dashboard's collapsible header. Place it as the first child of the scroll container:
- * it takes the maximum extent in the layout and scrolls away with the content, drawing the
- * bar shrunk to the current extent at the bottom of its visible part. Uses the nearest
- * `SearchBarBloc` (the dashboard screen provides it).
+ * The dashboard's collapsible header. It takes the maximum extent in the layout and, given the
+ * content's scroll offset, draws the bar shrunk to the current extent at the bottom of that
+ * box; the caller moves the box away with the content. Uses the nearest `SearchBarBloc` (the
+ * dashboard screen provides it).
  */
 export function SliverAppBarWithSearchBar({
   actions,
@@ -57,15 +39,13 @@ export function SliverAppBarWithSearchBar({
   onQueryChanged,
   hasDrawer,
   onOpenDrawer,
-  scrollContainerRef,
-  scrollOffset,
+  scrollOffset = 0,
   ...colorProps
 }: SliverAppBarWithSearchBarProps) {
   const bloc = SearchBarBlocScope.useHolder();
   const isOpen = !(useHolderState(bloc) instanceof SearchBarClosedState);
   const { background, foreground } = useAppBarColors(colorProps);
-  const trackedOffset = useScrollTop(scrollContainerRef);
-  const offset = Math.max(0, scrollContainerRef ? trackedOffset : (scrollOffset ?? 0));
+  const offset = Math.max(0, scrollOffset);
 
   const delegate = new CustomSliverDelegate({ statusBarInset: topInset, expandedHeight, forceElevation, elevation });
   const extent = delegate.currentExtent(offset);
@@ -100,14 +80,7 @@ export function SliverAppBarWithSearchBar({
             onOpenDrawer={onOpenDrawer}
             opacity={delegate.toolbarOpacity(offset)}
             covered={isOpen}
-            titleStyle={
-              titleLarge && {
-                fontFamily: `"${titleLarge.fontFamily}", "Helvetica", "Arial", sans-serif`,
-                fontSize: titleLarge.fontSize,
-                fontWeight: titleLarge.fontWeight,
-                fontStyle: titleLarge.fontStyle,
-              }
-            }
+            titleStyle={titleLarge && textStyleCss(titleLarge)}
           />
         </div>
         <div style={{ position: 'absolute', top: topInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
@@ -116,17 +89,4 @@ export function SliverAppBarWithSearchBar({
       </Paper>
     </div>
   );
-}
-
-function useScrollTop(ref: RefObject<HTMLElement | null> | undefined): number {
-  const [top, setTop] = useState(0);
-  useEffect(() => {
-    const element = ref?.current;
-    if (!element) return;
-    const update = () => setTop(element.scrollTop);
-    update();
-    element.addEventListener('scroll', update, { passive: true });
-    return () => element.removeEventListener('scroll', update);
-  }, [ref]);
-  return top;
 }

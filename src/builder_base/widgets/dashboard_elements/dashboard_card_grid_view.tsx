@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BouncingScrollView } from '../scroll/bouncing_scroll_view';
 import type { DashboardWidget } from './dashboard_widget';
 import { DashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
@@ -11,13 +12,13 @@ export interface DashboardCardGridViewProps {
 
 /**
  * The dashboard's own content: its cards in a bouncing scroll view whose offset is kept
- * under the key "dashboard".
+ * under the key "dashboard". Memoised: the container re-renders on every scroll event.
  */
-export function DashboardCardGridView({ widgets, columnCount, headerExtent }: DashboardCardGridViewProps) {
+export const DashboardCardGridView = memo(function DashboardCardGridView({ widgets, columnCount, headerExtent }: DashboardCardGridViewProps) {
   return (
     <BouncingScrollView storageKey="dashboard" ariaLabel="Dashboard" style={{ position: 'absolute', inset: 0 }}>
       <div data-testid="header-overlap-injector" style={{ height: headerExtent }} />
       <DashboardStaggeredGrid widgets={widgets} columnCount={columnCount} />
     </BouncingScrollView>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useMemo, useState } from 'react';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 import { layoutStaggeredTiles } from './staggered_grid_layout';
 
@@ -32,7 +32,7 @@ function SliverDashboardStaggeredGrid({ widgets, columnCount }: GridProps) {
   // Copied once: the grid shows the elements it was created with.
   const [currentlyDisplayedWidgets] = useState(() => [...widgets]);
   const [currentStaggeredTiles] = useState<readonly StaggeredTile[]>(() => widgets.map((widget) => widget.staggeredTile));
-  const layout = layoutStaggeredTiles(currentStaggeredTiles, columnCount);
+  const layout = useMemo(() => layoutStaggeredTiles(currentStaggeredTiles, columnCount), [currentStaggeredTiles, columnCount]);
   const extent = layout.extent;
   const percent = (value: number, whole: number) => (whole === 0 ? '0%' : `${(value / whole) * 100}%`);
   return (

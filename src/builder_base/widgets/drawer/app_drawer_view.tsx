@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { showPopup, useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
@@ -78,7 +78,7 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
         <DrawerHeaderView drawer={drawer} theme={derived.theme} />
         <DrawerTileList drawer={drawer} derived={derived} />
         <Box component="hr" sx={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(derived.theme.colorScheme.onBackground)}`, flexShrink: 0 }} />
-        <AboutTile iconSize={derived.theme.iconTheme.size} theme={derived.theme} />
+        <AboutTile theme={derived.theme} />
       </Box>
     </ThemeProvider>
   );
@@ -161,38 +161,43 @@ function DrawerTileView({ tile, theme }: { tile: DrawerTile; theme: AppTheme }) 
   const { iconTheme } = theme;
   return (
     <li>
-      <ListItemButton
+      <DrawerRow
+        theme={theme}
+        icon={<ActivityIconView icon={tile.model.icon} size={iconTheme.size} color={cssColor(iconTheme.color)} />}
+        title={tile.model.title}
         onClick={() => {
           navigator.pop();
           void NavigationController.instance.navigateToRoute(tile.model, navigator);
         }}
-      >
-        <ListItemIcon sx={{ minWidth: iconTheme.size + 5 + 16 }}>
-          <ActivityIconView icon={tile.model.icon} size={iconTheme.size} color={cssColor(iconTheme.color)} />
-        </ListItemIcon>
-        <ListItemText primary={tile.model.title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
-      </ListItemButton>
+      />
     </li>
   );
 }
 
 /** The fixed About entry; a plain push of the About page. */
-function AboutTile({ iconSize, theme }: { iconSize: number; theme: AppTheme }) {
+function AboutTile({ theme }: { theme: AppTheme }) {
   const navigator = useNavigator();
   const scheme = theme.colorScheme;
   const iconColor = scheme.primaryContainer ?? scheme.primary;
   return (
-    <ListItemButton
-      sx={{ flex: 'none' }}
+    <DrawerRow
+      theme={theme}
+      icon={<InfoOutlined sx={{ fontSize: theme.iconTheme.size, color: cssColor(iconColor) }} />}
+      title="About"
       onClick={() => {
         navigator.pop();
         void navigator.pushNamed(aboutRouteName);
       }}
-    >
-      <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
-        <InfoOutlined sx={{ fontSize: iconSize, color: cssColor(iconColor) }} />
-      </ListItemIcon>
-      <ListItemText primary="About" slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
+    />
+  );
+}
+
+/** A drawer entry: the icon in a box at least the icon size plus 5 wide (then the 16 before the title), and the title. */
+function DrawerRow({ theme, icon, title, onClick }: { theme: AppTheme; icon: ReactNode; title: string; onClick: () => void }) {
+  return (
+    <ListItemButton sx={{ flex: 'none' }} onClick={onClick}>
+      <ListItemIcon sx={{ minWidth: theme.iconTheme.size + 5 + 16 }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} slotProps={{ primary: { style: textStyleCss(theme.textTheme.titleMedium) } }} />
     </ListItemButton>
   );
 }

@@ -14,11 +14,23 @@ export interface DrawerTheme {
   readonly divider: DrawerDividerTheme;
 }
 
+// One derived theme per ambient theme, so its MUI theme is built once, not on every opening.
+const derivedThemes = new WeakMap<AppTheme, DrawerTheme>();
+
 /**
  * The drawer's theme: a base built from the ambient colour scheme, keeping the ambient text
  * and icon themes, on the scheme's background colour.
  */
 export function drawerTheme(ambient: AppTheme): DrawerTheme {
+  let derived = derivedThemes.get(ambient);
+  if (!derived) {
+    derived = deriveDrawerTheme(ambient);
+    derivedThemes.set(ambient, derived);
+  }
+  return derived;
+}
+
+function deriveDrawerTheme(ambient: AppTheme): DrawerTheme {
   const scheme = ambient.colorScheme;
   const theme: AppTheme = {
     brightness: scheme.brightness,

@@ -18,9 +18,8 @@ export function useActivityTheme(model: BaseActivityModel): AppTheme {
 }
 
 export interface ActivityPageFrameProps {
+  /** Its page label names the whole page. */
   model: BaseActivityModel;
-  /** The accessible name of the whole page. */
-  pageLabel: string | undefined;
   theme: AppTheme;
   children: ReactNode;
 }
@@ -29,7 +28,7 @@ export interface ActivityPageFrameProps {
  * The frame every activity screen shares: the page label, the theme, the background colour
  * and picture, the drawer when the model asks for one, and the bottom banner slot.
  */
-export function ActivityPageFrame({ model, pageLabel, theme, children }: ActivityPageFrameProps) {
+export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameProps) {
   useRateAppCheckAfterEveryFrame();
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -42,7 +41,7 @@ export function ActivityPageFrame({ model, pageLabel, theme, children }: Activit
   const backgroundImage = model.backgroundImage ? `url("${platform().assets.url(model.backgroundImage)}")` : undefined;
   return (
     // Its own stacking context, so layers inside the page never rise above routes pushed over it.
-    <section aria-label={pageLabel} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+    <section aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
       <ThemeProvider theme={toMuiTheme(theme, direction)}>
         <div
           data-testid="page-decoration"

@@ -3,7 +3,7 @@ import { platform } from '../../../platform/platform';
 import { useHolderListener, useHolderState } from '../../../toolkit/state';
 import { SupportedLocalesHelper } from '../../../builder/helpers/supported_locales_helper';
 import { AppBarHelpers } from '../../helpers/app_bar_helpers';
-import { useAppModel, useAppModelReader } from '../../models/app_model_scope';
+import { useAppModel } from '../../models/app_model_scope';
 import type { AppTheme } from '../../models/app_theme';
 import { SearchBarBlocScope, SearchBarOpenState, SearchQueryCubitScope } from '../../services/search';
 import type { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
@@ -11,27 +11,20 @@ import { AnimationController, decelerate, Tween } from '../animation/animation_c
 import { CustomSliverDelegate, DashboardSearchResultsPanel, SliverAppBarWithSearchBar, toolbarHeight } from '../app_bar';
 import { CrossFade } from '../cross_fade';
 import { DashboardCardGridView } from '../dashboard_elements/dashboard_card_grid_view';
-import { useTopInset } from '../screen_metrics_hooks';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
-import { useScaffold } from './scaffold_context';
-import { searchBarColorsOf } from './search_bar_colors';
+import { useActivityAppBarProps } from './activity_app_bar_props';
 import { showsSearchResults } from './search_content_switch';
 
-export const headerAnimationDurationMs = 400;
+const headerAnimationDurationMs = 400;
 /** The strip above the collapsible header. */
 const headerTopStrip = 0.01;
 
-/**
- * The header's expanded height: a tween on a 400 ms controller that runs forward while the
- * search bar is open and back when it closes. Both ends are 56 here; the tween is where a
- * configured header height would go.
- */
-export function useExpandedHeightAnimation(configuration: unknown) {
+/** Both ends are 56 here; a configured header height would make the tween grow the header. */
+const expandedHeightTween = new Tween(toolbarHeight, toolbarHeight, decelerate);
+
+/** The header's expanded height, on a 400 ms controller that runs forward while the search bar is open and back when it closes. */
+function useExpandedHeightAnimation() {
   const [animationController] = useState(() => new AnimationController(headerAnimationDurationMs));
-  const expandedHeightAnimation = useMemo(() => {
-    void configuration;
-    return new Tween(toolbarHeight, toolbarHeight, decelerate);
-  }, [configuration]);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     const unsubscribe = animationController.addListener(rebuild);
@@ -46,7 +39,7 @@ export function useExpandedHeightAnimation(configuration: unknown) {
     if (state instanceof SearchBarOpenState) animationController.forward();
     else animationController.reverse();
   });
-  return { animationController, expandedHeight: expandedHeightAnimation.evaluate(animationController) };
+  return { animationController, expandedHeight: expandedHeightTween.evaluate(animationController) };
 }
 
 export interface NestedScrollViewContainerProps {
@@ -61,19 +54,12 @@ export interface NestedScrollViewContainerProps {
  */
 export function NestedScrollViewContainer({ model, theme }: NestedScrollViewContainerProps) {
   const appModel = useAppModel();
-  const readAppModel = useAppModelReader();
-  const topInset = useTopInset();
-  const { openDrawer } = useScaffold();
-  const searchQueryCubit = SearchQueryCubitScope.useHolder();
-  const showResults = showsSearchResults(useHolderState(searchQueryCubit));
-  const { animationController, expandedHeight } = useExpandedHeightAnimation(model);
+  const appBar = useActivityAppBarProps(model, theme, { onDashboard: true });
+  const { topInset } = appBar;
+  const showResults = showsSearchResults(useHolderState(SearchQueryCubitScope.useHolder()));
+  const { animationController, expandedHeight } = useExpandedHeightAnimation();
 
   const widgets = model.resolveWidgets(appModel.activities);
-  const actions = useMemo(() => AppBarHelpers.actions(model, { onDashboard: true }), [model]);
-  const onQueryChanged = useMemo(
-    () => AppBarHelpers.queryHandler(model, { readAppModel, searchQueryCubit }),
-    [model, readAppModel, searchQueryCubit],
-  );
   const titleTextTheme = useMemo(() => {
     const [locale] = SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales());
     return AppBarHelpers.titleTextTheme(locale.languageCode);
@@ -124,20 +110,12 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
       >
         <div style={{ height: headerTopStrip }} />
         <SliverAppBarWithSearchBar
-          actions={actions}
-          title={AppBarHelpers.title(model)}
-          impliesLeading={AppBarHelpers.impliesLeading(model)}
-          elevation={AppBarHelpers.elevation(theme)}
+          {...appBar}
           forceElevation={offset > 0}
           expandedHeight={expandedHeight}
           titleTextTheme={titleTextTheme}
-          topInset={topInset}
           flexibleSpace={<DecoratedFlexibleSpaceBar topInset={topInset} toolbarHeight={toolbarHeight} />}
-          onQueryChanged={onQueryChanged}
-          hasDrawer={openDrawer !== undefined}
-          onOpenDrawer={openDrawer}
           scrollOffset={offset}
-          searchBarColors={searchBarColorsOf(theme)}
         />
       </div>
     </div>
