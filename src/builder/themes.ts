@@ -81,21 +81,32 @@ export function buildColorScheme(): ColorScheme {
   };
 }
 
-/** The app-wide theme: a base from the scheme, then the configured overrides. */
-export function buildGlobalTheme(scheme: ColorScheme): AppTheme {
-  const text = configuredTextTheme();
+/** The parts of a theme that follow from a colour scheme alone (the older component design). */
+export type SchemeBaseTheme = Omit<AppTheme, 'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'cardTheme'>;
+
+export function baseThemeFromScheme(scheme: ColorScheme): SchemeBaseTheme {
   return {
     brightness: scheme.brightness,
     colorScheme: scheme,
     primaryColor: barColor(scheme),
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
+    canvasColor: scheme.surface,
+    scaffoldBackgroundColor: scheme.surface,
     cardColor: scheme.surface,
     dialogBackgroundColor: scheme.surface,
     dividerColor: withOpacity(scheme.onSurface, 0.12),
     indicatorColor: onBarColor(scheme),
     applyElevationOverlayColor: scheme.brightness === 'dark',
     useMaterial3: false,
+  };
+}
+
+/** The app-wide theme: a base from the scheme, then the configured overrides. */
+export function buildGlobalTheme(scheme: ColorScheme): AppTheme {
+  const text = configuredTextTheme();
+  return {
+    ...baseThemeFromScheme(scheme),
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
     textTheme: recolorTextTheme(text, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(text, onBarColor(scheme)),
     iconTheme: iconTheme(scheme.onBackground),

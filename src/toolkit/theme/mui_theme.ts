@@ -1,17 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { cssColor, type AppTheme, type TextStyle } from '../../builder_base/models/app_theme';
+import { textStyleCss } from '../../builder_base/widgets/text_style_css';
+
+// MUI types variants as its own CSS record; the values are the same plain CSS.
+const typographyVariant = (style: TextStyle) => textStyleCss(style) as Record<string, string | number>;
 
 const themeCache = { ltr: new WeakMap<AppTheme, Theme>(), rtl: new WeakMap<AppTheme, Theme>() };
-
-function typographyVariant(style: TextStyle) {
-  return {
-    fontFamily: `"${style.fontFamily}", "Helvetica", "Arial", sans-serif`,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: cssColor(style.color),
-  };
-}
 
 /**
  * Maps the app's theme record onto an MUI theme, in this one place. The record's

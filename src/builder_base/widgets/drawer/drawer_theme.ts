@@ -1,4 +1,4 @@
-import { barColor, onBarColor } from '../../../builder/themes';
+import { baseThemeFromScheme } from '../../../builder/themes';
 import { withOpacity, type AppTheme, type ArgbColor } from '../../models/app_theme';
 
 export interface DrawerDividerTheme {
@@ -33,17 +33,7 @@ export function drawerTheme(ambient: AppTheme): DrawerTheme {
 function deriveDrawerTheme(ambient: AppTheme): DrawerTheme {
   const scheme = ambient.colorScheme;
   const theme: AppTheme = {
-    brightness: scheme.brightness,
-    colorScheme: scheme,
-    primaryColor: barColor(scheme),
-    canvasColor: scheme.surface,
-    scaffoldBackgroundColor: scheme.surface,
-    cardColor: scheme.surface,
-    dialogBackgroundColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onBarColor(scheme),
-    applyElevationOverlayColor: scheme.brightness === 'dark',
-    useMaterial3: false,
+    ...baseThemeFromScheme(scheme),
     textTheme: ambient.textTheme,
     // Only the header's two styles are taken from the ambient primary text theme.
     primaryTextTheme: ambient.primaryTextTheme,
