@@ -6,8 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from './ensure-chromium.mjs';
+import { launchChromium } from './ensure-chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -113,13 +112,8 @@ function tasksBetween(tasks, from, to) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: run `node tools/ensure-chromium.mjs` first');
+  const browser = await launchChromium();
   const server = await startStaticServer({ root: resolve(root, 'dist') });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1, hasTouch: true });
     const page = await context.newPage();

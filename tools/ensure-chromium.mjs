@@ -11,6 +11,17 @@ export function findChromium() {
   return null;
 }
 
+/** Launches that Chromium headless, as the end-to-end tests and the benchmark drive it. */
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: run `node tools/ensure-chromium.mjs` first');
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (findChromium()) process.exit(0);
   if (process.getuid?.() !== 0) {

@@ -12,7 +12,10 @@ import type {
   NetworkRequestRecord,
   ShareRequest,
 } from '../../src/platform/device_bridge';
+import { fakeAddressFor } from '../../src/platform/connectivity/fake_address';
 import { DEVICE_BRIDGE_VERSION, PROCESS_WINDOW_PREFIX } from '../../src/platform/device_bridge';
+import { mimeTypeForPath } from '../../src/platform/share/mime_types';
+import { appForUrl } from '../../src/platform/url_launcher/url_rules';
 import type { ByteStore } from './byte_store';
 import type { DecodedImage } from './image_probe';
 import type { KeyValueStore } from './key_value_store';
@@ -164,32 +167,6 @@ function fail(code: BridgeFailure['code'], message: string): BridgeFailure {
   return { code, message };
 }
 
-function mimeTypeOf(name: string): string {
-  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
-  return types[ext] ?? 'application/octet-stream';
-}
-
-/** The app the device opens an address in, or null when none can. */
-export function openerFor(url: string): string | null {
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  if (scheme === 'market') return 'Google Play Store';
-  if (scheme !== 'http' && scheme !== 'https') return null;
-  try {
-    const host = new URL(url).hostname.toLowerCase();
-    if (!host) return null;
-    return host === 'play.google.com' ? 'Google Play Store' : 'Browser';
-  } catch {
-    return null;
-  }
-}
-
-function fakeAddress(host: string): string {
-  let hash = 2166136261;
-  for (const ch of host.toLowerCase()) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
-  return `93.${(hash >>> 16) & 0xff}.${(hash >>> 8) & 0xff}.${(hash & 0xfe) + 1}`;
-}
-
 function parseSettings(raw: string | null): HostSettings {
   if (!raw) return { ...DEFAULT_SETTINGS };
   try {
@@ -330,7 +307,6 @@ export class DeviceHost {
       lifecycleListeners: new Set(),
       connectivityListeners: new Set(),
     };
-    this._state = { ...this._state, task: { hasRestorationData: this._restoration !== null, processEnded: false } };
     this._lifecycleEvent(`process ${id} started (${kind === 'cold' ? 'cold start' : 'restored'})`);
     this._syncProcess({ view: 'app', overlay: null });
   }
@@ -390,9 +366,7 @@ export class DeviceHost {
   }
 
   pressHome(): void {
-    if (this._state.locked) return;
-    this._setLifecycle('paused');
-    this._set({ view: 'home', overlay: null });
+    if (!this._state.locked) this._leaveApp();
   }
 
   pressRecents(): void {
@@ -578,9 +552,13 @@ export class DeviceHost {
       await this._deps.wallpapers.put(target, copy);
       const old = wallpapers[target];
       if (old) this._revokeUrl(old.url);
-      wallpapers[target] = { url: this._createUrl(copy, 'image/*'), width: decoded.width, height: decoded.height, size: copy.length };
+      wallpapers[target] = this._wallpaperInfo(copy, decoded);
     }
     this._set({ wallpapers });
+  }
+
+  private _wallpaperInfo(bytes: Uint8Array, decoded: DecodedImage): WallpaperInfo {
+    return { url: this._createUrl(bytes, 'image/*'), width: decoded.width, height: decoded.height, size: bytes.length };
   }
 
   private async _loadWallpapers(): Promise<void> {
@@ -590,7 +568,7 @@ export class DeviceHost {
       if (!bytes) continue;
       const decoded = await this._deps.decodeImage(bytes);
       if (!decoded) continue;
-      wallpapers[target] = { url: this._createUrl(bytes, 'image/*'), width: decoded.width, height: decoded.height, size: bytes.length };
+      wallpapers[target] = this._wallpaperInfo(bytes, decoded);
     }
     this._set({ wallpapers });
   }
@@ -614,7 +592,7 @@ export class DeviceHost {
         const bytes = await this._readFile(path);
         if (!bytes) throw fail('not-found', `File not found: ${path}`);
         const name = path.slice(path.lastIndexOf('/') + 1);
-        const mimeType = copy.mimeTypes[i] ?? mimeTypeOf(name);
+        const mimeType = copy.mimeTypes[i] ?? mimeTypeForPath(path);
         const decoded = mimeType.startsWith('image/') ? await this._deps.decodeImage(bytes) : null;
         files.push({ path, name, mimeType, size: bytes.length, previewUrl: decoded ? this._createUrl(bytes, mimeType) : null });
       }
@@ -630,7 +608,7 @@ export class DeviceHost {
 
   /** @internal */
   _openUrl(p: LiveProcess, url: string, mode: BridgeLaunchMode): boolean {
-    const openedIn = openerFor(url);
+    const openedIn = appForUrl(url);
     const entry: UrlEntry = { processId: p.id, url, mode, openedIn };
     this._releaseOverlay();
     this._set({
@@ -656,7 +634,7 @@ export class DeviceHost {
     const offline = this._state.settings.connectivity === 'none';
     this._recordNetwork(p, { method: 'DNS', url: host, outcome: offline ? 'failed: offline' : 'resolved' });
     if (offline) throw fail('offline', `Failed host lookup: '${host}' (No address associated with hostname)`);
-    return [fakeAddress(host)];
+    return [fakeAddressFor(host)];
   }
 
   /** @internal */

@@ -1,9 +1,12 @@
 import type { DeviceHost, HostSettings, HostState } from './device_host';
 
+const LOG_KEYS = ['console', 'developer', 'analytics', 'flurrySettings', 'shares', 'urls', 'network', 'lifecycle'] as const;
+type LogKey = (typeof LOG_KEYS)[number];
+
 /** The host-window API end-to-end tests drive the device with (see device/README.md). */
 export interface VelmarinHostApi {
-  state(): Omit<HostState, 'console' | 'developer' | 'analytics' | 'flurrySettings' | 'shares' | 'urls' | 'network' | 'lifecycle'>;
-  events(): Pick<HostState, 'console' | 'developer' | 'analytics' | 'flurrySettings' | 'shares' | 'urls' | 'network' | 'lifecycle'>;
+  state(): Omit<HostState, LogKey>;
+  events(): Pick<HostState, LogKey>;
   pressBack(): void;
   pressHome(): void;
   pressRecents(): void;
@@ -28,23 +31,11 @@ export function createTestApi(host: DeviceHost, doc: Document): VelmarinHostApi 
   const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
   return {
     state: () => {
-      const { console: _c, developer: _d, analytics: _a, flurrySettings: _f, shares: _s, urls: _u, network: _n, lifecycle: _l, ...rest } =
-        host.state;
-      return clone(rest);
+      const rest: Partial<HostState> = { ...host.state };
+      for (const key of LOG_KEYS) delete rest[key];
+      return clone(rest as Omit<HostState, LogKey>);
     },
-    events: () => {
-      const s = host.state;
-      return clone({
-        console: s.console,
-        developer: s.developer,
-        analytics: s.analytics,
-        flurrySettings: s.flurrySettings,
-        shares: s.shares,
-        urls: s.urls,
-        network: s.network,
-        lifecycle: s.lifecycle,
-      });
-    },
+    events: () => clone(Object.fromEntries(LOG_KEYS.map((key) => [key, host.state[key]])) as Pick<HostState, LogKey>),
     pressBack: () => host.pressBack(),
     pressHome: () => host.pressHome(),
     pressRecents: () => host.pressRecents(),

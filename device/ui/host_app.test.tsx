@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryByteStore } from '../host/byte_store';
 import { DeviceHost } from '../host/device_host';
@@ -48,5 +48,21 @@ describe('HostApp', () => {
     await session.flurry({ call: 'logEvent', name: 'v3-navigation', params: { to: 'GalleryModel' } });
     const items = await screen.findAllByTestId('analytics-events');
     expect(items.map((i) => i.textContent)).toEqual(['v3-navigation {"to":"GalleryModel"}']);
+  });
+});
+
+describe('HostApp settings', () => {
+  it('show settings changed through the host, and typing in a field changes the host setting', async () => {
+    const { host, user } = setUp();
+    const locales = screen.getByRole('textbox', { name: 'Preferred locales' });
+    const sdk = screen.getByRole('textbox', { name: 'Android SDK level' });
+    act(() => host.updateSettings({ locales: 'ar-EG,fr-FR', androidSdkInt: 29 }));
+    expect(locales).toHaveValue('ar-EG,fr-FR');
+    expect(sdk).toHaveValue('29');
+
+    await user.clear(locales);
+    await user.type(locales, 'de-DE');
+    expect(host.state.settings.locales).toBe('de-DE');
+    expect(locales).toHaveValue('de-DE');
   });
 });

@@ -44,7 +44,6 @@ function NumberSetting({ label, value, onCommit, helper }: { label: string; valu
 
 function Settings({ host, state }: { host: DeviceHost; state: HostState }) {
   const s = state.settings;
-  const [locales, setLocales] = useState(s.locales);
   return (
     <Stack spacing={2}>
       <Box>
@@ -76,13 +75,10 @@ function Settings({ host, state }: { host: DeviceHost; state: HostState }) {
       <TextField
         size="small"
         label="Preferred locales"
-        value={locales}
+        value={s.locales}
         placeholder="en-US or ar-EG,fr-FR"
         helperText="Applies on the next cold start"
-        onChange={(e) => {
-          setLocales(e.target.value);
-          host.updateSettings({ locales: e.target.value });
-        }}
+        onChange={(e) => host.updateSettings({ locales: e.target.value })}
       />
       <FormControl size="small">
         <InputLabel id="firebase-label">Firebase initialisation</InputLabel>

@@ -6,7 +6,8 @@
  * talks to the host through its `DeviceSession` only. Values cross a browser realm boundary, so
  * receivers copy arrays and bytes and never rely on `instanceof` for what the other side made.
  *
- * This file holds types and constants only: the host imports it, and nothing else from the app.
+ * This file holds types and constants only; beyond it the host takes from the app only the few
+ * device rules the fakes share (see device/README.md).
  */
 
 export const DEVICE_BRIDGE_KEY = 'velmarinDevice';

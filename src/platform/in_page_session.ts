@@ -11,8 +11,10 @@ import type {
   NetworkRequestRecord,
   ShareRequest,
 } from './device_bridge';
+import { fakeAddressFor } from './connectivity/fake_address';
+import { flurryRefusal } from './flurry/flurry_rules';
+import { appForUrl, isWebAddress } from './url_launcher/url_rules';
 import { sniffImageType } from './wallpaper/image_signature';
-import { appForUrl } from './url_launcher/url_rules';
 
 export interface InPageSessionOptions {
   /** Where preferences persist; null keeps them in memory. Defaults to the page's localStorage. */
@@ -146,11 +148,11 @@ export class InPageSession implements DeviceSession {
   async openUrl(url: string, mode: BridgeLaunchMode): Promise<boolean> {
     this.openedUrls.push({ url, mode });
     const inJsdom = typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom');
-    if (!inJsdom && typeof window !== 'undefined' && typeof window.open === 'function' && /^https?:/i.test(url)) {
+    if (!inJsdom && typeof window !== 'undefined' && typeof window.open === 'function' && isWebAddress(url)) {
       try {
         window.open(url, '_blank', 'noopener');
       } catch {
-        // jsdom and locked-down browsers have no windows to open.
+        // A locked-down browser may refuse to open windows.
       }
     }
     return appForUrl(url) !== null;
@@ -172,7 +174,7 @@ export class InPageSession implements DeviceSession {
   }
 
   async lookupHost(host: string): Promise<string[]> {
-    if (this._connectivity.length === 0 || this._connectivity.every((k) => k === 'none')) {
+    if (this._connectivity.every((k) => k === 'none')) {
       throw failure('offline', `Failed host lookup: '${host}' (No address associated with hostname)`);
     }
     return [fakeAddressFor(host)];
@@ -198,9 +200,7 @@ export class InPageSession implements DeviceSession {
     this.flurryCalls.push(call);
     if (call.call === 'build') this._flurryBuilt = true;
     if (call.call !== 'logEvent') return 'recorded';
-    if (!this._flurryBuilt) return 'agentNotBuilt';
-    if (Object.keys(call.params).length > 10) return 'paramsCountExceeded';
-    return 'recorded';
+    return flurryRefusal(this._flurryBuilt, call.params) ?? 'recorded';
   }
 
   onLifecycle(listener: (state: BridgeLifecycleState) => void): () => void {
@@ -228,11 +228,4 @@ export class InPageSession implements DeviceSession {
   writeRestoration(data: string): void {
     this._restoration = data;
   }
-}
-
-/** A stable made-up IPv4 address for a host name. */
-export function fakeAddressFor(host: string): string {
-  let hash = 2166136261;
-  for (const ch of host.toLowerCase()) hash = Math.imul(hash ^ ch.charCodeAt(0), 16777619) >>> 0;
-  return `93.${(hash >>> 16) & 0xff}.${(hash >>> 8) & 0xff}.${(hash & 0xfe) + 1}`;
 }

@@ -1,36 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DeviceLab, type Device } from './support/device';
+import { describe, expect, it } from 'vitest';
+import { dashboardPage, galleryPage, hostState, openGallery, setUpDeviceLab, waitForHost } from './support/device';
 
-let lab: DeviceLab;
-let device: Device;
-
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
-
-const galleryPage = '[aria-label="Gallery page"]';
-const dashboardPage = '[aria-label="Dashboard page"]';
-
-async function view(d: Device): Promise<string> {
-  return (await d.host<{ view: string }>('state()')).view;
-}
-
-async function openGallery(d: Device) {
-  await d.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().click();
-  await d.app.locator(galleryPage).waitFor({ state: 'visible' });
-}
+const lab = setUpDeviceLab();
 
 describe('app start and navigation', () => {
   it('opens on the dashboard, titled Velmarin, and logs one launch event', async () => {
-    device = await lab.device();
-    const title = await device.page.frameLocator('iframe[data-testid="app-frame"]').locator('html').evaluate(() => document.title);
+    const device = await lab.device();
+    const title = await device.app.locator('html').evaluate(() => document.title);
     expect(title).toBe('Velmarin');
     await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
     const launches = await device.waitForEvents('v3-app-launch', 1);
@@ -41,7 +17,7 @@ describe('app start and navigation', () => {
   });
 
   it('goes to the gallery and back with the device Back button, reporting both moves', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['GalleryModel']);
     await device.back();
@@ -51,11 +27,11 @@ describe('app start and navigation', () => {
   });
 
   it('brings a pushed route back after the OS ended the paused app, but a cold start opens the dashboard alone', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await expect(device.host<boolean>('restoreApp()')).resolves.toBe(true);
     await device.app.locator(galleryPage).waitFor({ state: 'visible' });
-    expect((await device.host<{ process: { kind: string } }>('state()')).process.kind).toBe('restore');
+    expect((await hostState(device)).process?.kind).toBe('restore');
     // The dashboard is still below the restored gallery.
     await device.back();
     await device.app.locator(galleryPage).waitFor({ state: 'detached' });
@@ -70,15 +46,15 @@ describe('app start and navigation', () => {
   });
 
   it('leaves the app to the home screen on Back from the first screen; the icon resumes it', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await device.back();
-    await device.page.waitForFunction(() => (window as unknown as { velmarinHost: { state(): { view: string } } }).velmarinHost.state().view === 'home');
+    await waitForHost(device, `host.state().view === 'home'`);
     await device.screenshot('device-host-home');
-    const processBefore = (await device.host<{ process: { id: number } }>('state()')).process.id;
+    const processBefore = (await hostState(device)).process!.id;
     await device.page.getByRole('button', { name: 'Velmarin' }).click();
     await device.app.locator(dashboardPage).waitFor({ state: 'visible' });
-    expect(await view(device)).toBe('app');
-    const state = await device.host<{ process: { id: number; lifecycle: string } }>('state()');
+    const state = await hostState(device);
+    expect(state.view).toBe('app');
     expect(state.process).toMatchObject({ id: processBefore, lifecycle: 'resumed' });
     expect(await device.waitForEvents('v3-app-launch', 1)).toHaveLength(1);
   });

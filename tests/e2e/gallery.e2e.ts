@@ -1,38 +1,26 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   appFrame,
   countNotices,
   cropToLocationDialog,
-  DeviceLab,
   drag,
+  fifthPicture as fifth,
   hostState,
   openGallery,
   openPicture,
-  screenshotPhone,
+  settledPicture,
+  sixthPicture as sixth,
   swipeToNext,
+  setUpDeviceLab,
   waitForHost,
+  wallpaperAppliedText as successText,
+  wallpapers,
   type Device,
 } from './support/device';
 
 // The wallpaper flow, from the dashboard to the phone's lock and home screens.
 
-let lab: DeviceLab;
-let device: Device;
-
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
-
-const fifth = { title: '02', file: 'file_1765446584151.jpg' };
-const sixth = { title: '1603961902117', file: 'file_1765446585893.jpg' };
-const successText = '😊 Wallpaper applied successfully.';
+const lab = setUpDeviceLab();
 
 /** Waits until the tiles of the first screen show their pictures, faded in, and their spinners have faded out. */
 async function waitForFirstScreenTiles(d: Device) {
@@ -54,13 +42,6 @@ async function waitForFirstScreenTiles(d: Device) {
   });
 }
 
-/** The full picture of page `index` once the pager has settled on it. */
-async function settledPicture(d: Device, index: number) {
-  const current = d.app.locator(`[data-testid="photo-page-${index}"] [data-pager-image="current"] [data-testid="photo-page-image"][data-loaded]`);
-  await current.waitFor({ state: 'visible' });
-  return current;
-}
-
 /** Waits until the element's opacity has reached 1 (its entrance has finished). */
 async function waitUntilFadedIn(d: Device, selector: string) {
   await appFrame(d).waitForFunction((s) => {
@@ -69,16 +50,12 @@ async function waitUntilFadedIn(d: Device, selector: string) {
   }, selector);
 }
 
-async function wallpapers(d: Device) {
-  return (await hostState(d)).wallpapers;
-}
-
 describe('set a picture as wallpaper', () => {
   it('opens the fifth picture, swipes to the next, crops it to the screen and puts it on the lock screen', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await waitForFirstScreenTiles(device);
-    await screenshotPhone(device, 'gallery-grid');
+    await device.screenshotPhone('gallery-grid');
 
     await openPicture(device, fifth.title);
     expect(await (await settledPicture(device, 4)).getAttribute('src')).toContain(fifth.file);
@@ -87,7 +64,7 @@ describe('set a picture as wallpaper', () => {
     await device.app.getByTestId('pager-title').filter({ hasText: sixth.title }).waitFor();
     expect(await (await settledPicture(device, 5)).getAttribute('src')).toContain(sixth.file);
     expect(await device.app.getByTestId('photo-page-5').getAttribute('aria-hidden')).toBeNull();
-    await screenshotPhone(device, 'gallery-pager-controls');
+    await device.screenshotPhone('gallery-pager-controls');
     // The title is drawn in the bar's foreground colour, like its back arrow.
     const pager = device.app.getByTestId('photo-page-view');
     const colorOf = (el: Element) => getComputedStyle(el).color;
@@ -98,7 +75,7 @@ describe('set a picture as wallpaper', () => {
     await device.app.getByTestId('photo-gallery').click({ position: { x: 200, y: 400 } });
     await device.app.getByTestId('pager-title').waitFor({ state: 'detached' });
     expect(await controls.isVisible()).toBe(false);
-    await screenshotPhone(device, 'gallery-pager-no-controls');
+    await device.screenshotPhone('gallery-pager-no-controls');
     await device.app.getByTestId('photo-gallery').click({ position: { x: 200, y: 400 } });
     await device.app.getByTestId('pager-title').waitFor({ state: 'visible' });
     expect(await controls.isVisible()).toBe(true);
@@ -122,7 +99,7 @@ describe('set a picture as wallpaper', () => {
     expect(Math.abs(cropBox.width / cropBox.height / (412 / 915) - 1)).toBeLessThan(0.01);
     // The area starts as large as the picture allows: full height of the 1080 x 2340 picture.
     expect(Math.abs(cropBox.height - canvas.height)).toBeLessThan(1.5);
-    await screenshotPhone(device, 'gallery-crop-screen');
+    await device.screenshotPhone('gallery-crop-screen');
 
     await button.click();
     const dialog = device.app.getByRole('dialog', { name: 'Set wallpaper' });
@@ -130,13 +107,13 @@ describe('set a picture as wallpaper', () => {
     expect(await cropScreen.count()).toBe(0);
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['Home screen', 'Lock screen', 'Both']);
     await waitUntilFadedIn(device, '.MuiDialog-container');
-    await screenshotPhone(device, 'gallery-location-dialog');
+    await device.screenshotPhone('gallery-location-dialog');
 
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
     await device.app.getByRole('status').filter({ hasText: successText }).waitFor({ state: 'visible' });
     expect(await dialog.count()).toBe(0);
     await waitUntilFadedIn(device, '[role="status"]');
-    await screenshotPhone(device, 'gallery-wallpaper-applied');
+    await device.screenshotPhone('gallery-wallpaper-applied');
     await waitForHost(device, 'host.state().wallpapers.lock !== null');
 
     const set = await wallpapers(device);
@@ -150,11 +127,11 @@ describe('set a picture as wallpaper', () => {
     const lockScreen = device.page.getByTestId('lock-screen');
     await lockScreen.waitFor({ state: 'visible' });
     expect(await lockScreen.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(set.lock!.url);
-    await screenshotPhone(device, 'gallery-lock-screen');
+    await device.screenshotPhone('gallery-lock-screen');
   });
 
   it('"Both" puts the same crop on the home and the lock screen', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await openPicture(device, fifth.title);
     const dialog = await cropToLocationDialog(device);
@@ -167,7 +144,7 @@ describe('set a picture as wallpaper', () => {
   });
 
   it('a smaller area framed with the corner handle replaces the earlier home wallpaper, still screen-shaped', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await openPicture(device, fifth.title);
     const notices = await countNotices(device, successText);

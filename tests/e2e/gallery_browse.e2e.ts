@@ -1,31 +1,25 @@
 import { stat } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DeviceLab, galleryPageSelector, galleryTiles, hostState, openGallery, openPicture, swipeToNext, type Device } from './support/device';
+import { describe, expect, it } from 'vitest';
+import {
+  fifthPicture as fifth,
+  galleryPage,
+  galleryTiles,
+  hostEvents,
+  hostState,
+  openGallery,
+  openPicture,
+  sixthPicture as sixth,
+  swipeToNext,
+  setUpDeviceLab,
+  type Device,
+} from './support/device';
 
 // The pager: share, zoom and the way back to the grid.
 
-let lab: DeviceLab;
-let device: Device;
-
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
+const lab = setUpDeviceLab();
 
 const galleryAssets = resolve(import.meta.dirname, '../../public/downloaded_assets/photogallery_1644822696_8782caeba6');
-const fifth = { title: '02', file: 'file_1765446584151.jpg' };
-const sixth = { title: '1603961902117', file: 'file_1765446585893.jpg' };
-
-async function navigations(d: Device): Promise<string[]> {
-  return (await d.analytics()).filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
-}
 
 async function shareSheetFiles(d: Device) {
   await d.page.getByTestId('share-sheet').waitFor({ state: 'visible' });
@@ -36,7 +30,7 @@ async function shareSheetFiles(d: Device) {
 
 describe('the pager', () => {
   it('shares the picture on screen as its asset file, also after a swipe', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await openPicture(device, fifth.title);
 
@@ -54,16 +48,17 @@ describe('the pager', () => {
     await device.app.getByRole('button', { name: 'Share' }).click();
     files = await shareSheetFiles(device);
     expect(files.map((f) => [f.name, f.mimeType])).toEqual([[sixth.file, 'image/jpeg']]);
-    const shares = (await device.host<{ shares: { request: { kind: string; paths: string[] } }[] }>('events()')).shares;
-    expect(shares.map((s) => s.request.kind)).toEqual(['files', 'files']);
-    expect(shares.map((s) => s.request.paths.length)).toEqual([1, 1]);
-    expect(shares[0].request.paths[0].endsWith(`/${fifth.file}`)).toBe(true);
-    expect(shares[1].request.paths[0].endsWith(`/${sixth.file}`)).toBe(true);
+    const requests = (await hostEvents(device)).shares.map((s) => s.request);
+    expect(requests.map((r) => r.kind)).toEqual(['files', 'files']);
+    const paths = requests.map((r) => (r.kind === 'files' ? r.paths : []));
+    expect(paths.map((p) => p.length)).toEqual([1, 1]);
+    expect(paths[0][0].endsWith(`/${fifth.file}`)).toBe(true);
+    expect(paths[1][0].endsWith(`/${sixth.file}`)).toBe(true);
     expect(await device.app.getByTestId('pager-title').textContent()).toBe(sixth.title);
   });
 
   it('Zoom fills the screen and hides the controls; a tap brings them back; a double tap fits the picture again', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await openPicture(device, fifth.title);
     const picture = device.app.locator('[data-testid="photo-page-4"] [data-pager-image="current"]');
@@ -96,7 +91,7 @@ describe('the pager', () => {
     ['its app-bar arrow', (d: Device) => d.app.getByTestId('photo-page-view').getByRole('button', { name: 'Back' }).click()],
     ["the phone's Back button", (d: Device) => d.back()],
   ])('closes with %s back to the grid, reported as one navigation to the gallery', async (_how, goBack) => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     expect(await device.waitForEvents('v3-navigation', 1)).toHaveLength(1);
     await openPicture(device, fifth.title);
@@ -104,13 +99,13 @@ describe('the pager', () => {
 
     await goBack(device);
     await device.app.getByTestId('photo-page-view').waitFor({ state: 'detached' });
-    expect(await device.app.locator(galleryPageSelector).isVisible()).toBe(true);
+    expect(await device.app.locator(galleryPage).isVisible()).toBe(true);
     expect(await galleryTiles(device).count()).toBe(20);
     await device.waitForEvents('v3-navigation', 3);
 
     // One more tap proves that nothing else was logged in between.
     await openPicture(device, sixth.title);
     await device.waitForEvents('v3-navigation', 4);
-    expect(await navigations(device)).toEqual(['GalleryModel', 'GalleryModel', 'GalleryModel', 'GalleryModel']);
+    expect(await device.navigations()).toEqual(['GalleryModel', 'GalleryModel', 'GalleryModel', 'GalleryModel']);
   });
 });

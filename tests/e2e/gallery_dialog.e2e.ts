@@ -1,42 +1,28 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { countNotices, cropToLocationDialog, DeviceLab, hostState, openGallery, openPicture, waitForHost, type Device } from './support/device';
+import { describe, expect, it } from 'vitest';
+import {
+  countNotices,
+  cropToLocationDialog,
+  fifthPicture as fifth,
+  openGallery,
+  openPicture,
+  settledPicture,
+  setUpDeviceLab,
+  waitForHost,
+  wallpaperAppliedText as successText,
+  wallpapers,
+  type Device,
+} from './support/device';
 
 // Leaving the wallpaper flow half-way: the location dialog dismissed, the crop screen closed.
 
-let lab: DeviceLab;
-let device: Device;
-
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
-
-const fifth = { title: '02', file: 'file_1765446584151.jpg' };
-const successText = '😊 Wallpaper applied successfully.';
-
-async function wallpapers(d: Device) {
-  return (await hostState(d)).wallpapers;
-}
-
-/** The full picture of page `index` once the pager has settled on it. */
-async function settledPicture(d: Device, index: number) {
-  const current = d.app.locator(`[data-testid="photo-page-${index}"] [data-pager-image="current"] [data-testid="photo-page-image"][data-loaded]`);
-  await current.waitFor({ state: 'visible' });
-  return current;
-}
+const lab = setUpDeviceLab();
 
 describe('leaving the wallpaper flow', () => {
   it.each([
     ['Escape', (d: Device) => d.app.getByRole('dialog', { name: 'Set wallpaper' }).press('Escape')],
     ['a tap outside the dialog', (d: Device) => d.app.locator('.MuiDialog-container').click({ position: { x: 12, y: 120 } })],
   ])('dismissing the location dialog with %s sets nothing; SET AS WALLPAPER starts a new crop', async (_how, dismiss) => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await openPicture(device, fifth.title);
     const notices = await countNotices(device, 'Wallpaper');
@@ -60,7 +46,7 @@ describe('leaving the wallpaper flow', () => {
   });
 
   it('the cross of the crop screen returns to the pager at the same picture, controls shown', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await openPicture(device, fifth.title);
     await device.app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -1,27 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appFrame, DeviceLab, drag, galleryTiles, openGallery, openPicture, type Device } from './support/device';
+import { describe, expect, it } from 'vitest';
+import { appFrame, drag, fifthPicture as fifth, galleryTiles, hostEvents, openGallery, openPicture, setUpDeviceLab, type Device } from './support/device';
 
 // Pull-to-refresh on the grid, online and offline.
 
-let lab: DeviceLab;
-let device: Device;
-
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
-
-const fifth = { title: '02' };
-
-async function navigations(d: Device): Promise<string[]> {
-  return (await d.analytics()).filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
-}
+const lab = setUpDeviceLab();
 
 /** Records every phase the pull-to-refresh indicator passes through; the reader waits until it is idle again. */
 async function recordRefreshPhases(d: Device): Promise<() => Promise<string[]>> {
@@ -55,7 +37,7 @@ async function pullGrid(d: Device, distance: number) {
 
 describe('pull-to-refresh', () => {
   it('a long pull down on the grid refreshes it; a short one springs back; neither opens a picture', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
 
     let phases = await recordRefreshPhases(device);
@@ -68,11 +50,11 @@ describe('pull-to-refresh', () => {
 
     expect(await galleryTiles(device).count()).toBe(20);
     expect(await device.app.getByTestId('photo-page-view').count()).toBe(0);
-    expect(await navigations(device)).toEqual(['GalleryModel']);
+    expect(await device.navigations()).toEqual(['GalleryModel']);
   });
 
   it('offline, a refresh still shows the packaged pictures, and the network coming back brings no notice', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openGallery(device);
     await device.host("setConnectivity('none')");
 
@@ -86,7 +68,7 @@ describe('pull-to-refresh', () => {
     // A round trip through the app: any reaction to the change would have started by now.
     await openPicture(device, fifth.title);
     expect(await device.app.getByText('Network connection restored').count()).toBe(0);
-    const lookups = (await device.host<{ network: { method: string }[] }>('events()')).network.filter((n) => n.method === 'DNS');
+    const lookups = (await hostEvents(device)).network.filter((n) => n.method === 'DNS');
     expect(lookups).toEqual([]);
   });
 });

@@ -1,23 +1,19 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBox, DeviceLab, screenScreenshot, waitForHost, waitForPictures, type Device } from './support/device';
+import { describe, expect, it } from 'vitest';
+import {
+  aboutPage,
+  appBox,
+  dashboardPage,
+  galleryPage,
+  hostEvents,
+  openGallery,
+  setUpDeviceLab,
+  waitForHost,
+  waitForPictures,
+  type Device,
+} from './support/device';
 
-let lab: DeviceLab;
-let device: Device;
+const lab = setUpDeviceLab();
 
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
-
-const dashboardPage = '[aria-label="Dashboard page"]';
-const galleryPage = '[aria-label="Gallery page"]';
-const aboutPage = '[aria-label="About page"]';
 const developerPage = 'https://hub.appforge-builder.example/hub/9f4c2a7e1b8d4c6fa3e5d7b9c1f0a2e4/';
 
 function about(d: Device) {
@@ -30,13 +26,9 @@ async function openAbout(d: Device) {
   await about(d).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
 }
 
-function navigations(d: Device): Promise<string[]> {
-  return d.analytics().then((all) => all.filter((e) => e.name === 'v3-navigation').map((e) => e.params.to));
-}
-
 describe('About page', () => {
   it('shows the version line, the title, the publisher and the developer page button under a bar with Back and no actions', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openAbout(device);
     const page = about(device);
     const content = page.getByTestId('about-top-area');
@@ -82,18 +74,18 @@ describe('About page', () => {
     expect(colours).toEqual({ background: 'rgb(157, 220, 184)', bar: 'rgb(247, 241, 120)' });
     await waitForPictures(device);
     await device.screenshot('screens-about');
-    await screenScreenshot(device, 'screens-about-screen');
+    await device.screenshotPhone('screens-about-screen');
   });
 
   it("opens the developer's page outside the app", async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openAbout(device);
     await about(device).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     const overlay = device.page.getByTestId('url-overlay');
     await overlay.waitFor({ state: 'visible' });
     await expect(overlay.getByTestId('url-overlay-address').textContent()).resolves.toBe(developerPage);
     await expect(overlay.getByTestId('url-overlay-app').textContent()).resolves.toBe('Browser');
-    const { urls } = await device.host<{ urls: { url: string; mode: string; openedIn: string }[] }>('events()');
+    const { urls } = await hostEvents(device);
     expect(urls.map(({ url, mode, openedIn }) => ({ url, mode, openedIn }))).toEqual([{ url: developerPage, mode: 'externalApplication', openedIn: 'Browser' }]);
     // Back closes the notice first; the About page stays.
     await device.back();
@@ -102,7 +94,7 @@ describe('About page', () => {
   });
 
   it('scrolls on a short screen: in landscape the page is taller than the view and scrolls to its end', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openAbout(device);
     await device.host('rotate()');
     await waitForHost(device, 'host.state().screen.width === 915');
@@ -122,7 +114,7 @@ describe('About page', () => {
     const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     const atTop = await appBox(device, button);
     await waitForPictures(device);
-    await screenScreenshot(device, 'screens-about-landscape-screen');
+    await device.screenshotPhone('screens-about-landscape-screen');
 
     const frame = await device.page.locator('iframe[data-testid="app-frame"]').boundingBox();
     if (!frame) throw new Error('no app frame');
@@ -134,29 +126,28 @@ describe('About page', () => {
     expect(scrolled.y).toBeCloseTo(atTop.y - before.scrollable, 0);
     const line = await appBox(device, page.getByTestId('about-body-line'));
     expect(line.y + line.height + 32 + 8 + 10).toBeCloseTo(viewBox.y + viewBox.height, 0);
-    await screenScreenshot(device, 'screens-about-landscape-scrolled-screen');
+    await device.screenshotPhone('screens-about-landscape-scrolled-screen');
     await button.click();
     await device.page.getByTestId('url-overlay').waitFor({ state: 'visible' });
   });
 
   it('is reached from the app bar without a navigation event; leaving it with Back reports AboutModel', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openAbout(device);
-    expect(await navigations(device)).toEqual([]);
+    expect(await device.navigations()).toEqual([]);
     await device.back();
     await about(device).waitFor({ state: 'detached' });
     await device.app.locator(dashboardPage).waitFor({ state: 'visible' });
     await device.waitForEvents('v3-navigation', 1);
-    expect(await navigations(device)).toEqual(['AboutModel']);
+    expect(await device.navigations()).toEqual(['AboutModel']);
   });
 });
 
 describe('gallery app bar', () => {
   it('offers Back and About only; About opens over the gallery and Back returns to it', async () => {
-    device = await lab.device();
-    await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().click();
+    const device = await lab.device();
+    await openGallery(device);
     const gallery = device.app.locator(galleryPage);
-    await gallery.waitFor({ state: 'visible' });
     const bar = gallery.locator('header');
     await expect(bar.getByRole('heading').textContent()).resolves.toBe('Velmarin');
     await expect(bar.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).resolves.toEqual(['Back', 'About']);
@@ -164,11 +155,11 @@ describe('gallery app bar', () => {
 
     await bar.getByRole('button', { name: 'About', exact: true }).click();
     await about(device).waitFor({ state: 'visible' });
-    expect(await navigations(device)).toEqual(['GalleryModel']);
+    expect(await device.navigations()).toEqual(['GalleryModel']);
     await device.back();
     await about(device).waitFor({ state: 'detached' });
     await expect(gallery.isVisible()).resolves.toBe(true);
     await device.waitForEvents('v3-navigation', 2);
-    expect(await navigations(device)).toEqual(['GalleryModel', 'AboutModel']);
+    expect(await device.navigations()).toEqual(['GalleryModel', 'AboutModel']);
   });
 });

@@ -1,36 +1,22 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBox, DeviceLab, screenScreenshot, waitForAnimations, waitForHost, waitForPictures, type Device } from './support/device';
+import { describe, expect, it } from 'vitest';
+import {
+  aboutPage,
+  appBox,
+  dashboardPage,
+  galleryPage,
+  hostEvents,
+  hostState,
+  setUpDeviceLab,
+  waitForAnimations,
+  waitForPictures,
+  type Device,
+} from './support/device';
 
-let lab: DeviceLab;
-let device: Device;
+const lab = setUpDeviceLab();
 
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
-
-const dashboardPage = '[aria-label="Dashboard page"]';
-const galleryPage = '[aria-label="Gallery page"]';
-const aboutPage = '[aria-label="About page"]';
 const screenWidth = 412;
 const statusBar = 24;
 const toolbar = 56;
-
-interface HostEvents {
-  shares: { request: { kind: string; text?: string; subject?: string } }[];
-  urls: { url: string; mode: string; openedIn: string | null }[];
-  analytics: { name: string; params: Record<string, string> }[];
-}
-
-function events(d: Device): Promise<HostEvents> {
-  return d.host<HostEvents>('events()');
-}
 
 function appBar(d: Device) {
   return d.app.locator(dashboardPage).locator('header');
@@ -38,7 +24,7 @@ function appBar(d: Device) {
 
 describe('dashboard', () => {
   it('shows the collapsible app bar with Search, Share and About, and the two cards in their grid blocks', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     const bar = appBar(device);
     await expect(bar.getByRole('heading').textContent()).resolves.toBe('Velmarin');
 
@@ -116,11 +102,11 @@ describe('dashboard', () => {
     expect(page.image).toContain('downloaded_assets/file_1644823063774.jpg');
     await waitForPictures(device);
     await device.screenshot('screens-dashboard');
-    await screenScreenshot(device, 'screens-dashboard-screen');
+    await device.screenshotPhone('screens-dashboard-screen');
   });
 
   it('lets the cards be pulled past the top and springs them back; the drag is no tap on the card', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     const card = device.app.getByTestId('dashboard-grid-tile').nth(0).getByRole('button');
     const rest = await appBox(device, card);
     const frame = await device.page.locator('iframe[data-testid="app-frame"]').boundingBox();
@@ -138,11 +124,11 @@ describe('dashboard', () => {
     await waitForAnimations(device.app.getByTestId('bouncing-scroll-content'));
     await expect.poll(() => appBox(device, card).then((box) => box.y)).toBeCloseTo(rest.y, 0);
     await expect(device.app.locator(galleryPage).count()).resolves.toBe(0);
-    expect((await events(device)).analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    expect(await device.navigations()).toEqual([]);
   });
 
   it('shares the store link from the app bar, with the sentence naming the app as subject', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await appBar(device).getByRole('button', { name: 'Share', exact: true }).click();
     const sheet = device.page.getByTestId('share-sheet');
     await sheet.waitFor({ state: 'visible' });
@@ -150,7 +136,7 @@ describe('dashboard', () => {
     await expect(sheet.getByTestId('share-text').textContent()).resolves.toBe(
       'https://play.google.com/store/apps/details?id=com.tarnwell.velmarin.wallpapers',
     );
-    expect((await events(device)).shares.map((entry) => entry.request)).toEqual([
+    expect((await hostEvents(device)).shares.map((entry) => entry.request)).toEqual([
       {
         kind: 'text',
         subject: 'Check out Velmarin on Google Play!',
@@ -161,17 +147,17 @@ describe('dashboard', () => {
     await device.back();
     await sheet.waitFor({ state: 'detached' });
     await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
-    expect((await device.host<{ view: string }>('state()')).view).toBe('app');
+    expect((await hostState(device)).view).toBe('app');
   });
 
   it("opens the publisher's store search outside the app from the link card", async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await device.app.getByRole('button', { name: /Nos applications/ }).click();
     const overlay = device.page.getByTestId('url-overlay');
     await overlay.waitFor({ state: 'visible' });
     await expect(overlay.getByTestId('url-overlay-address').textContent()).resolves.toBe('https://play.google.com/store/search?q=pub%3ATarnwell');
     await expect(overlay.getByTestId('url-overlay-app').textContent()).resolves.toBe('Google Play Store');
-    const log = await events(device);
+    const log = await hostEvents(device);
     expect(log.urls.map(({ url, mode, openedIn }) => ({ url, mode, openedIn }))).toEqual([
       { url: 'https://play.google.com/store/search?q=pub%3ATarnwell', mode: 'externalApplication', openedIn: 'Google Play Store' },
     ]);
@@ -195,7 +181,7 @@ describe('navigation drawer', () => {
   }
 
   it('opens with its header, the dashboard and gallery tiles and the About entry; the gallery tile opens the gallery', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openDrawer(device);
     const panel = drawer(device);
     const header = panel.getByTestId('drawer-header');
@@ -227,7 +213,7 @@ describe('navigation drawer', () => {
     const aboutEntry = await appBox(device, panel.getByRole('button', { name: 'About' }));
     expect(aboutEntry.y + aboutEntry.height).toBeCloseTo(panelBox.height, 0);
     await device.screenshot('screens-drawer');
-    await screenScreenshot(device, 'screens-drawer-screen');
+    await device.screenshotPhone('screens-drawer-screen');
 
     await tiles.nth(1).click();
     await device.app.locator(galleryPage).waitFor({ state: 'visible' });
@@ -236,7 +222,7 @@ describe('navigation drawer', () => {
   });
 
   it('pushes a second dashboard from the dashboard tile, which Back takes off again', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openDrawer(device);
     await drawer(device).getByTestId('drawer-tile-list').getByRole('button').nth(0).click();
     await expect.poll(() => device.app.locator(dashboardPage).count()).toBe(2);
@@ -244,17 +230,17 @@ describe('navigation drawer', () => {
     expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['DashboardModel']);
     await device.back();
     await expect.poll(() => device.app.locator(dashboardPage).count()).toBe(1);
-    expect((await device.host<{ view: string }>('state()')).view).toBe('app');
+    expect((await hostState(device)).view).toBe('app');
     expect((await device.waitForEvents('v3-navigation', 2)).map((e) => e.params.to)).toEqual(['DashboardModel', 'DashboardModel']);
   });
 
   it('closes on Back and on a tap beside it, leaving the dashboard in place', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openDrawer(device);
     await device.back();
     await drawer(device).waitFor({ state: 'detached' });
     await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
-    expect((await device.host<{ view: string }>('state()')).view).toBe('app');
+    expect((await hostState(device)).view).toBe('app');
 
     await openDrawer(device);
     const frame = await device.page.locator('iframe[data-testid="app-frame"]').boundingBox();
@@ -262,20 +248,19 @@ describe('navigation drawer', () => {
     await device.page.mouse.click(frame.x + screenWidth - 20, frame.y + 500);
     await drawer(device).waitFor({ state: 'detached' });
     await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
-    expect((await events(device)).analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    expect(await device.navigations()).toEqual([]);
   });
 
   it('opens About from its About entry without a navigation event', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openDrawer(device);
     await drawer(device).getByRole('button', { name: 'About' }).click();
     await device.app.locator(aboutPage).waitFor({ state: 'visible' });
     await drawer(device).waitFor({ state: 'detached' });
     await device.app.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
-    expect((await events(device)).analytics.filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    expect(await device.navigations()).toEqual([]);
     await device.back();
     await device.app.locator(aboutPage).waitFor({ state: 'detached' });
-    await waitForHost(device, `host.events().analytics.some((e) => e.name === 'v3-navigation')`);
     expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['AboutModel']);
   });
 });

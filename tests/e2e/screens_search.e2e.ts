@@ -1,22 +1,18 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appBox, DeviceLab, screenScreenshot, waitForAnimations, waitForHost, waitForPictures, type Device } from './support/device';
+import { describe, expect, it } from 'vitest';
+import {
+  appBox,
+  dashboardPage,
+  galleryPage,
+  hostState,
+  setUpDeviceLab,
+  waitForAnimations,
+  waitForHost,
+  waitForPictures,
+  type Device,
+} from './support/device';
 
-let lab: DeviceLab;
-let device: Device;
+const lab = setUpDeviceLab();
 
-beforeAll(async () => {
-  lab = await DeviceLab.start();
-});
-afterAll(async () => {
-  await lab?.stop();
-});
-afterEach(async () => {
-  expect(device.pageErrors).toEqual([]);
-  await device?.close();
-});
-
-const dashboardPage = '[aria-label="Dashboard page"]';
-const galleryPage = '[aria-label="Gallery page"]';
 const screenWidth = 412;
 const statusBar = 24;
 
@@ -47,7 +43,7 @@ async function settle(d: Device) {
 
 describe('search on the dashboard', () => {
   it('slides the bar in over the toolbar with the keyboard focus in the field; "photo" lists the gallery, which a tap opens', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openSearch(device);
     await expect.poll(() => hasFocus(device)).toBe(true);
     const bar = await appBox(device, searchBar(device));
@@ -74,7 +70,7 @@ describe('search on the dashboard', () => {
     expect(row.height).toBeCloseTo(80, 0);
     await waitForPictures(device);
     await device.screenshot('screens-search-results');
-    await screenScreenshot(device, 'screens-search-results-screen');
+    await device.screenshotPhone('screens-search-results-screen');
 
     await results.getByRole('button', { name: 'Velmarin' }).click();
     await device.app.locator(galleryPage).waitFor({ state: 'visible' });
@@ -87,7 +83,7 @@ describe('search on the dashboard', () => {
   });
 
   it('shows "No matches found" for a query that matches nothing; tapping there hides the keyboard and keeps the bar open', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openSearch(device);
     await field(device).pressSequentially('qqqqqq');
     const message = dashboard(device).getByText('No matches found', { exact: true });
@@ -104,7 +100,7 @@ describe('search on the dashboard', () => {
   });
 
   it('closes the bar on the first device Back, clearing the query, and leaves the screen on the second', async () => {
-    device = await lab.device();
+    const device = await lab.device();
     await openSearch(device);
     await field(device).pressSequentially('gallery');
     await dashboard(device).getByRole('list', { name: 'Search results' }).waitFor();
@@ -114,18 +110,18 @@ describe('search on the dashboard', () => {
     await dashboard(device).getByRole('list', { name: 'Search results' }).waitFor({ state: 'detached' });
     await dashboard(device).getByTestId('dashboard-grid').waitFor({ state: 'visible' });
     await expect(field(device, true).inputValue()).resolves.toBe('');
-    expect((await device.host<{ view: string }>('state()')).view).toBe('app');
+    expect((await hostState(device)).view).toBe('app');
     await settle(device);
     // The toolbar is back in reach once the bar has slid out.
     await expect(dashboard(device).locator('header').getByRole('button', { name: 'Share', exact: true }).isVisible()).resolves.toBe(true);
 
     await device.back();
     await waitForHost(device, `host.state().view === 'home'`);
-    expect((await device.analytics()).filter((e) => e.name === 'v3-navigation')).toEqual([]);
+    expect(await device.navigations()).toEqual([]);
   });
 
   it("closes with the bar's back arrow or its search icon, both ending with the cards shown again", async () => {
-    device = await lab.device();
+    const device = await lab.device();
     for (const control of ['Back', 'Search'] as const) {
       await openSearch(device);
       await field(device).pressSequentially('photo');

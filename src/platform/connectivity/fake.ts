@@ -1,5 +1,5 @@
-import { fakeAddressFor } from '../in_page_session';
 import type { Connectivity, ConnectivityResult, NameResolver } from './connectivity';
+import { fakeAddressFor } from './fake_address';
 import { SocketError } from './socket_error';
 
 export class FakeConnectivity implements Connectivity {

@@ -1,6 +1,7 @@
 import type { DeveloperLogEntry, DeveloperLogOptions, Logs } from './logs';
 
-function errorText(error: unknown): string {
+/** An error as one line: its message, led by its type unless it is a plain Error. */
+export function errorText(error: unknown): string {
   if (error instanceof Error) return error.name === 'Error' ? error.message : `${error.name}: ${error.message}`;
   return String(error);
 }

@@ -1,13 +1,14 @@
-import type { PreferenceStore } from './preference_store';
-import { checkInt, decodePreference, encodePreference, type StoredPreference } from './preference_codec';
+import { EncodedPreferenceStore } from './encoded_preference_store';
+import { decodePreference, encodePreference, type StoredPreference } from './preference_codec';
 
 /** In-memory preferences; `corrupt` plants an unreadable value to test recovery. */
-export class FakePreferenceStore implements PreferenceStore {
+export class FakePreferenceStore extends EncodedPreferenceStore {
   private readonly _raw = new Map<string, string>();
   /** Make every write reject with this error (a full disk, say). */
   failWritesWith: Error | null = null;
 
   constructor(initial: Record<string, boolean | number | string> = {}) {
+    super();
     for (const [key, value] of Object.entries(initial)) {
       const stored: StoredPreference =
         typeof value === 'boolean'
@@ -37,48 +38,16 @@ export class FakePreferenceStore implements PreferenceStore {
     this._raw.set(key, raw);
   }
 
-  private async _read(key: string, type: StoredPreference['type']): Promise<StoredPreference['value'] | undefined> {
-    const raw = this._raw.get(key);
-    if (raw === undefined) return undefined;
-    const stored = decodePreference(raw);
-    if (stored === null) {
-      this._raw.delete(key);
-      return undefined;
-    }
-    return stored.type === type ? stored.value : undefined;
+  protected async readRaw(key: string): Promise<string | null> {
+    return this._raw.get(key) ?? null;
   }
 
-  private async _write(key: string, stored: StoredPreference): Promise<void> {
+  protected async writeRaw(key: string, raw: string): Promise<void> {
     if (this.failWritesWith) throw this.failWritesWith;
-    this._raw.set(key, encodePreference(stored));
+    this._raw.set(key, raw);
   }
 
-  async getBool(key: string): Promise<boolean | undefined> {
-    return (await this._read(key, 'bool')) as boolean | undefined;
-  }
-
-  async getInt(key: string): Promise<number | undefined> {
-    return (await this._read(key, 'int')) as number | undefined;
-  }
-
-  async getString(key: string): Promise<string | undefined> {
-    return (await this._read(key, 'string')) as string | undefined;
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this._write(key, { type: 'bool', value });
-  }
-
-  async setInt(key: string, value: number): Promise<void> {
-    checkInt(value);
-    return this._write(key, { type: 'int', value });
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this._write(key, { type: 'string', value });
-  }
-
-  async remove(key: string): Promise<void> {
+  protected async removeRaw(key: string): Promise<void> {
     if (this.failWritesWith) throw this.failWritesWith;
     this._raw.delete(key);
   }

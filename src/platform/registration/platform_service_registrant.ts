@@ -1,3 +1,4 @@
+import { errorText } from '../logs/log_channels';
 import type { Logs } from '../logs/logs';
 
 export interface PlatformServiceRegistration {
@@ -8,10 +9,6 @@ export interface PlatformServiceRegistration {
 
 export const PLATFORM_SERVICE_FAILURE_NOTE =
   'The app may not function as expected until you remove this plugin.';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name === 'Error' ? '' : error.name + ': '}${error.message}` : String(error);
-}
 
 /** The platform services, in the order they are installed. */
 export function defaultPlatformServices(): PlatformServiceRegistration[] {

@@ -1,6 +1,5 @@
 import type { DeviceSession } from '../device_bridge';
 import { viaHost } from '../bridge_errors';
-import { mimeTypeForPath } from './mime_types';
 import type { ShareFilesOptions, ShareSheet, ShareTextOptions } from './share_sheet';
 import { shareFilesRequest } from './share_requests';
 
@@ -12,7 +11,7 @@ export class DeviceShareSheet implements ShareSheet {
   }
 
   async shareFiles(paths: string[], options: ShareFilesOptions = {}): Promise<void> {
-    const request = shareFilesRequest(paths, options, mimeTypeForPath);
+    const request = shareFilesRequest(paths, options);
     return viaHost(() => this._session.share(request));
   }
 }

@@ -1,6 +1,5 @@
 import type { ShareRequest } from '../device_bridge';
 import type { TemporaryDirectory } from '../temp_directory/temporary_directory';
-import { mimeTypeForPath } from './mime_types';
 import type { ShareFilesOptions, ShareSheet, ShareTextOptions } from './share_sheet';
 import { shareFilesRequest } from './share_requests';
 
@@ -15,7 +14,7 @@ export class FakeShareSheet implements ShareSheet {
   }
 
   async shareFiles(paths: string[], options: ShareFilesOptions = {}): Promise<void> {
-    const request = shareFilesRequest(paths, options, mimeTypeForPath);
+    const request = shareFilesRequest(paths, options);
     if (this._files) {
       for (const path of paths) {
         if (!(await this._files.exists(path))) throw new Error(`File not found: ${path}`);

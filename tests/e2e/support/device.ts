@@ -1,22 +1,29 @@
-import { chromium, type Browser, type BrowserContext, type Frame, type FrameLocator, type Locator, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import type { VelmarinHostApi } from '../../../device/host/test_api';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { startStaticServer } from '../../../tools/static_server.mjs';
 // @ts-expect-error plain JavaScript module shared with the tools
-import { findChromium } from '../../../tools/ensure-chromium.mjs';
+import { launchChromium } from '../../../tools/ensure-chromium.mjs';
 
 interface RunningServer {
   url: string;
   close(): Promise<void>;
 }
 
-export interface AnalyticsEvent {
-  name: string;
-  params: Record<string, string>;
-}
+/** `velmarinHost.state()` and `velmarinHost.events()`, as JSON crosses into the test. */
+export type HostStateSnapshot = ReturnType<VelmarinHostApi['state']>;
+export type HostEvents = ReturnType<VelmarinHostApi['events']>;
+
+export const dashboardPage = '[aria-label="Dashboard page"]';
+export const galleryPage = '[aria-label="Gallery page"]';
+export const aboutPage = '[aria-label="About page"]';
+
+const screenshots = resolve(import.meta.dirname, '../../../screenshots');
 
 /** One browser and one server per test file; every device gets a fresh browser profile. */
-export class DeviceLab {
+class DeviceLab {
   private constructor(
     private readonly _browser: Browser,
     private readonly _server: RunningServer,
@@ -24,12 +31,7 @@ export class DeviceLab {
 
   static async start(): Promise<DeviceLab> {
     const server: RunningServer = await startStaticServer({ root: resolve(import.meta.dirname, '../../../dist') });
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found: run `node tools/ensure-chromium.mjs` first');
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    const browser: Browser = await launchChromium();
     return new DeviceLab(browser, server);
   }
 
@@ -54,6 +56,38 @@ export class DeviceLab {
   }
 }
 
+/**
+ * Starts a lab for the test file; after each test, every device it opened must have had no page
+ * errors, and is closed.
+ */
+export function setUpDeviceLab(): { device(options?: { width?: number; height?: number }): Promise<Device> } {
+  let lab: DeviceLab | undefined;
+  let opened: Device[] = [];
+  beforeAll(async () => {
+    lab = await DeviceLab.start();
+  });
+  afterAll(async () => {
+    await lab?.stop();
+  });
+  afterEach(async () => {
+    const devices = opened;
+    opened = [];
+    try {
+      for (const device of devices) expect(device.pageErrors).toEqual([]);
+    } finally {
+      await Promise.all(devices.map((device) => device.close()));
+    }
+  });
+  return {
+    async device(options) {
+      if (!lab) throw new Error('The device lab has not started');
+      const device = await lab.device(options);
+      opened.push(device);
+      return device;
+    },
+  };
+}
+
 /** The device host page with the app inside, driven as a person would. */
 export class Device {
   constructor(
@@ -68,7 +102,7 @@ export class Device {
   }
 
   async waitForApp(): Promise<void> {
-    await this.app.locator('[aria-label="Dashboard page"]').first().waitFor({ state: 'visible' });
+    await this.app.locator(dashboardPage).first().waitFor({ state: 'visible' });
   }
 
   host<T>(call: string): Promise<T> {
@@ -83,13 +117,17 @@ export class Device {
     await this.page.getByRole('button', { name: 'Home', exact: true }).click();
   }
 
-  async analytics(): Promise<AnalyticsEvent[]> {
-    const events = await this.host<{ analytics: AnalyticsEvent[] }>('events()');
-    return events.analytics;
+  async analytics(): Promise<HostEvents['analytics']> {
+    return (await hostEvents(this)).analytics;
+  }
+
+  /** Where the app reported navigating to (`v3-navigation` events), in order. */
+  async navigations(): Promise<string[]> {
+    return (await this.analytics()).filter((e) => e.name === 'v3-navigation').map((e) => e.params.to);
   }
 
   /** Waits until the host has received `count` events of that name; returns them all. */
-  async waitForEvents(name: string, count: number): Promise<AnalyticsEvent[]> {
+  async waitForEvents(name: string, count: number): Promise<HostEvents['analytics']> {
     await this.page.waitForFunction(
       ([eventName, wanted]) =>
         (window as unknown as { velmarinHost: { events(): { analytics: { name: string }[] } } }).velmarinHost
@@ -100,8 +138,14 @@ export class Device {
     return (await this.analytics()).filter((e) => e.name === name);
   }
 
+  /** The whole host page, phone and panel, into screenshots/<name>.png. */
   async screenshot(name: string): Promise<void> {
-    await this.page.screenshot({ path: resolve(import.meta.dirname, '../../../screenshots', `${name}.png`) });
+    await this.page.screenshot({ path: resolve(screenshots, `${name}.png`) });
+  }
+
+  /** The phone's screen alone, at full size, into screenshots/<name>.png. */
+  async screenshotPhone(name: string): Promise<void> {
+    await this.page.getByTestId('phone-screen').screenshot({ path: resolve(screenshots, `${name}.png`) });
   }
 
   async close(): Promise<void> {
@@ -109,24 +153,12 @@ export class Device {
   }
 }
 
-/** A part of `velmarinHost.state()`; `call` is evaluated in the host page. */
-export interface WallpaperInfo {
-  url: string;
-  width: number;
-  height: number;
-  size: number;
-}
-
-export interface HostStateSnapshot {
-  view: string;
-  locked: boolean;
-  screen: { width: number; height: number };
-  overlay: null | { kind: 'share'; files: { path: string; name: string; mimeType: string; size: number }[] } | { kind: 'url' };
-  wallpapers: { home: WallpaperInfo | null; lock: WallpaperInfo | null };
-}
-
 export function hostState(device: Device): Promise<HostStateSnapshot> {
   return device.host<HostStateSnapshot>('state()');
+}
+
+export function hostEvents(device: Device): Promise<HostEvents> {
+  return device.host<HostEvents>('events()');
 }
 
 /** Waits until `condition` (a JavaScript expression over `host`, the test API) holds in the host page. */
@@ -156,11 +188,6 @@ export async function appBox(device: Device, target: Locator): Promise<Box> {
   return { x: box.x - frame.x, y: box.y - frame.y, width: box.width, height: box.height };
 }
 
-/** A screenshot of the phone's screen alone, into screenshots/. */
-export async function screenshotPhone(device: Device, name: string): Promise<void> {
-  await device.page.getByTestId('phone-screen').screenshot({ path: resolve(import.meta.dirname, '../../../screenshots', `${name}.png`) });
-}
-
 /** The running app process's frame, for waiting on and measuring the app's own page. */
 export function appFrame(device: Device): Frame {
   const frame = device.page.frames().find((f) => f.name().startsWith('velmarin-process-'));
@@ -187,11 +214,6 @@ export async function waitForPictures(device: Device): Promise<void> {
   });
 }
 
-/** A screenshot of the phone's screen alone, at full size (screenshots/<name>.png). */
-export async function screenScreenshot(device: Device, name: string): Promise<void> {
-  await device.page.getByTestId('phone-screen').screenshot({ path: resolve(import.meta.dirname, '../../../screenshots', `${name}.png`) });
-}
-
 /** Waits until every CSS animation and transition on `target` and inside it has run out. */
 export async function waitForAnimations(target: Locator): Promise<void> {
   await target.evaluate(async (element) => {
@@ -205,7 +227,9 @@ export async function waitForAnimations(target: Locator): Promise<void> {
 
 // Gallery steps, as a user takes them.
 
-export const galleryPageSelector = '[aria-label="Gallery page"]';
+export const fifthPicture = { title: '02', file: 'file_1765446584151.jpg' };
+export const sixthPicture = { title: '1603961902117', file: 'file_1765446585893.jpg' };
+export const wallpaperAppliedText = '😊 Wallpaper applied successfully.';
 
 /** The grid's tiles, named after their pictures. */
 export function galleryTiles(device: Device) {
@@ -215,7 +239,7 @@ export function galleryTiles(device: Device) {
 /** From the dashboard, the gallery card; waits for the grid of 20 tiles. */
 export async function openGallery(device: Device): Promise<void> {
   await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().click();
-  await device.app.locator(galleryPageSelector).waitFor({ state: 'visible' });
+  await device.app.locator(galleryPage).waitFor({ state: 'visible' });
   await appFrame(device).waitForFunction(() => document.querySelectorAll('[aria-label^="Open picture "]').length === 20);
 }
 
@@ -225,6 +249,13 @@ export async function openPicture(device: Device, title: string): Promise<void> 
   await device.app.getByTestId('pager-title').filter({ hasText: title }).waitFor({ state: 'visible' });
 }
 
+/** The full picture of page `index` once the pager has settled on it. */
+export async function settledPicture(device: Device, index: number): Promise<Locator> {
+  const current = device.app.locator(`[data-testid="photo-page-${index}"] [data-pager-image="current"] [data-testid="photo-page-image"][data-loaded]`);
+  await current.waitFor({ state: 'visible' });
+  return current;
+}
+
 /** Drags the pager from right to left over most of its width; waits until it has settled on page `index`. */
 export async function swipeToNext(device: Device, index: number): Promise<void> {
   const box = await device.app.getByTestId('photo-gallery').boundingBox();
@@ -232,6 +263,10 @@ export async function swipeToNext(device: Device, index: number): Promise<void> 
   const y = box.y + box.height / 2;
   await drag(device, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
   await device.app.locator(`[data-testid="photo-page-${index}"] [data-pager-image="current"]`).waitFor();
+}
+
+export async function wallpapers(device: Device): Promise<HostStateSnapshot['wallpapers']> {
+  return (await hostState(device)).wallpapers;
 }
 
 /** From the pager: SET AS WALLPAPER, wait until the cropper is ready, crop; returns the location dialog. */
