@@ -6,5 +6,5 @@ export interface ActivityIcon {
 }
 
 export function fontAwesomeSolidIcon(codePoint: number): ActivityIcon {
-  return { codePoint, fontFamily: 'FontAwesomeSolid', fontPackage: 'font_awesome_flutter' };
+  return { codePoint, fontFamily: 'Font Awesome 5 Free', fontPackage: '@fortawesome/fontawesome-free' };
 }

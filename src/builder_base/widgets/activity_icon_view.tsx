@@ -8,7 +8,7 @@ export function ActivityIconView({ icon, size, color }: { icon: ActivityIcon; si
       aria-hidden
       data-code-point={icon.codePoint.toString(16)}
       style={{
-        fontFamily: '"Font Awesome 5 Free"',
+        fontFamily: `"${icon.fontFamily}"`,
         fontWeight: 900,
         fontStyle: 'normal',
         fontSize: size,
