@@ -4,6 +4,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const mimeTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,10 @@ const mimeTypes = {
   '.eot': 'application/vnd.ms-fontobject',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+function compressible(type) {
+  return /^(text\/|application\/json|image\/svg\+xml)/.test(type);
+}
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
 export function resolveInside(root, urlPath) {
@@ -59,12 +64,15 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       }
       const type = mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const hashed = file.includes(`${sep}assets${sep}`);
+      // Text compresses well; pictures and fonts are compressed already.
+      const gzip = compressible(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
       response.writeHead(200, {
         'Content-Type': type,
-        'Content-Length': info.size,
+        ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : { 'Content-Length': info.size }),
         'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
       if (request.method === 'HEAD') response.end();
+      else if (gzip) createReadStream(file).pipe(createGzip()).pipe(response);
       else createReadStream(file).pipe(response);
     } catch {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
