@@ -348,3 +348,48 @@ describe('the wallpaper flow', () => {
     expect(screen.queryByTestId('crop-progress')).toBeNull();
   });
 });
+
+describe('the flight from the tile', () => {
+  // jsdom lays out and animates nothing; stand-ins give every box a size and record the
+  // flights, landing each at once.
+  const flights: unknown[] = [];
+  beforeEach(() => {
+    flights.length = 0;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 100));
+    Element.prototype.animate = vi.fn(function (this: Element, keyframes: unknown) {
+      flights.push(keyframes);
+      return { finished: Promise.resolve() } as unknown as Animation;
+    });
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+    vi.restoreAllMocks();
+  });
+
+  it('flies the picture in when the pager opens, not again when the pages come back after cropping', async () => {
+    navigator = new NavigatorState({
+      routes: { '/gallery': () => <img alt="" data-hero-tag={photos[1].image} /> },
+      initialRoute: '/gallery',
+    });
+    render(
+      <SnackbarHost>
+        <Navigator state={navigator} />
+      </SnackbarHost>,
+    );
+    act(() => {
+      void navigator.push(
+        new PageRoute({ transition: 'none', builder: () => <PhotoPageView model={galleryModel()} photos={photos} initialIndex={1} /> }),
+      );
+    });
+    expect(flights).toHaveLength(1);
+    await waitFor(() => expect(screen.getByTestId('photo-page-1').firstElementChild).not.toHaveStyle({ visibility: 'hidden' }));
+
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByTestId('crop-screen');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+
+    expect(title()).toBe('02');
+    expect(flights).toHaveLength(1);
+    expect(screen.getByTestId('photo-page-1').firstElementChild).not.toHaveStyle({ visibility: 'hidden' });
+  });
+});

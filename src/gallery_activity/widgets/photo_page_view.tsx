@@ -80,6 +80,8 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
   const navigator = useNavigator();
   const snackbar = useSnackbar();
   const mounted = useMounted();
+  // The picture flies in from its tile when the pager opens, not each time the pages come back after cropping.
+  const [entryPlayed, setEntryPlayed] = useState(false);
 
   // Pinching below the initial scale brings the controls back.
   useEffect(
@@ -131,6 +133,8 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
       scaleStateController={scaleStateController}
       loading={cropState instanceof CropLoading}
       colors={colors}
+      playEntry={!entryPlayed}
+      onEntryStarted={() => setEntryPlayed(true)}
     />
   );
 }
@@ -147,6 +151,9 @@ interface PagerScreenProps {
   scaleStateController: PhotoViewScaleStateController;
   loading: boolean;
   colors: PagerColors;
+  /** Whether this is the pager's opening, with the flight from the tile. */
+  playEntry: boolean;
+  onEntryStarted: () => void;
 }
 
 function PagerScreen({
@@ -161,11 +168,16 @@ function PagerScreen({
   scaleStateController,
   loading,
   colors,
+  playEntry,
+  onEntryStarted,
 }: PagerScreenProps) {
   const screen = useScreenSize();
   const topInset = useTopInset();
   const bodyRef = useRef<HTMLDivElement>(null);
-  const { entering, placeholderSize } = useHeroEntry(bodyRef, photos[startIndex], screen);
+  const { entering, placeholderSize } = useHeroEntry(bodyRef, playEntry ? photos[startIndex] : undefined, screen);
+  useEffect(() => {
+    if (playEntry) onEntryStarted();
+  }, [playEntry, onEntryStarted]);
   const close = useHeroClose(bodyRef, photos[currentPage]);
   useBackInterceptor(() => {
     close();
