@@ -83,6 +83,15 @@ describe('matchKeys', () => {
     expect(matchKeys(keys, 'zzzz yyyy a.b wwww [chars* vvvv uuuu')).toEqual([{ key: 'a.b (c) tags', score: 0.5 }]);
   });
 
+  it('scores a key equal to a long query 0, ahead of keys that only share a word with it', () => {
+    const long = 'Photo Gallery Morning Sea Sunset Mountains';
+    const keys = ['photo tags', long.toLowerCase()];
+    expect(matchKeys(keys, long)).toEqual([
+      { key: long.toLowerCase(), score: 0 },
+      { key: 'photo tags', score: 0.5 },
+    ]);
+  });
+
   it('does not match every key when a long query starts with or doubles a space', () => {
     const keys = ['photo gallery', 'sea'];
     expect(matchKeys(keys, ' zzzz yyyy wwww vvvv uuuu kkkk jjjj')).toEqual([]);

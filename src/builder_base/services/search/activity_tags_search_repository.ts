@@ -44,20 +44,19 @@ export function matchKeys(keys: readonly string[], query: string): KeyMatch[] {
   return fuse.search(query).map(({ item, score }) => ({ key: candidates[item as unknown as number].key, score }));
 }
 
-// For patterns too long for Bitap a key matches when it contains any word of the query.
-// Empty words (from leading or doubled spaces) are dropped: an empty word would match every key.
+// For patterns too long for Bitap a key matches when it contains any word of the query; a key
+// equal to the whole query is still a perfect match. Empty words (from leading or doubled
+// spaces) are dropped: an empty word would match every key.
 function matchWords(candidates: readonly { key: string; text: string }[], query: string): KeyMatch[] {
-  const words = query
-    .toLowerCase()
-    .split(/ +/)
-    .filter((word) => word.length > 0);
-  if (words.length === 0) return [];
-  return candidates
-    .filter((entry) => {
-      const text = entry.text.toLowerCase();
-      return words.some((word) => text.includes(word));
-    })
-    .map((entry) => ({ key: entry.key, score: 0.5 }));
+  const pattern = query.toLowerCase();
+  const words = pattern.split(/ +/).filter((word) => word.length > 0);
+  const matches: KeyMatch[] = [];
+  for (const entry of candidates) {
+    const text = entry.text.toLowerCase();
+    if (text === pattern) matches.push({ key: entry.key, score: 0 });
+    else if (words.some((word) => text.includes(word))) matches.push({ key: entry.key, score: 0.5 });
+  }
+  return matches.sort((a, b) => a.score - b.score);
 }
 
 /** Finds activities by their search tags, rebuilding the index for every query. */

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
+import { BouncingScrollView } from '../scroll/bouncing_scroll_view';
 import { SearchResultsFrame } from './search_results_panel';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
@@ -7,14 +8,14 @@ const rowHeight = 80;
 
 /**
  * The dashboard's search results, inside its scroll container below the collapsible header.
- * `headerExtent` is the room the list leaves above its rows for the header. Memoised: the
- * container re-renders on every scroll event.
+ * `headerExtent` is the room the list leaves above its rows for the header. The list bounces
+ * at its ends on every device. Memoised: the container re-renders on every scroll event.
  */
 export const DashboardSearchResultsPanel = memo(function DashboardSearchResultsPanel({ headerExtent = 0 }: { headerExtent?: number }) {
   return (
     <SearchResultsFrame
       list={(state) => (
-        <div role="list" aria-label="Search results" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <BouncingScrollView role="list" ariaLabel="Search results" style={{ position: 'absolute', inset: 0 }}>
           <div style={{ height: headerExtent }} />
           {state.isLoading && (
             <div style={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
@@ -26,7 +27,7 @@ export const DashboardSearchResultsPanel = memo(function DashboardSearchResultsP
               <SearchResultItemWidget result={result} height={rowHeight} />
             </div>
           ))}
-        </div>
+        </BouncingScrollView>
       )}
     />
   );

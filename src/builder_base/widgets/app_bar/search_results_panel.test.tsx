@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState } from '../../../toolkit/navigator';
@@ -91,6 +91,25 @@ describe.each(panels)('results panel of %s', (_, panel) => {
     expect(navigate).toHaveBeenCalledWith(galleryModel, navigator);
     expect(cubit.state.results).toEqual([gallery]);
     navigate.mockRestore();
+  });
+
+  it('lets the list be pulled past its top end whatever the device, springing back on release', async () => {
+    const cubit = new SearchQueryCubit();
+    await cubit.search('photo', answers([gallery]));
+    renderPanel(cubit, panel);
+    const list = screen.getByRole('list', { name: 'Search results' });
+    Object.defineProperty(list, 'clientHeight', { value: 600 });
+    const row = screen.getByRole('button', { name: 'Velmarin' });
+    const content = row.closest('[data-testid="bouncing-scroll-content"]') as HTMLElement;
+    expect(list).toContainElement(content);
+
+    fireEvent.pointerDown(row, { pointerId: 1, button: 0, clientY: 100 });
+    fireEvent.pointerMove(row, { pointerId: 1, clientY: 220 });
+    const pulled = parseFloat(content.style.transform.replace('translateY(', ''));
+    expect(pulled).toBeGreaterThan(0);
+    expect(pulled).toBeLessThan(120);
+    fireEvent.pointerUp(row, { pointerId: 1, clientY: 220 });
+    expect(content.style.transform).toBe('');
   });
 
   it('takes the keyboard focus away on a tap beside the rows', async () => {

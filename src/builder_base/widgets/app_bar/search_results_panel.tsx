@@ -4,10 +4,13 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useHolderState } from '../../../toolkit/state';
 import { SearchError, SearchQueryCubitScope, type SearchQueryState } from '../../services/search';
+import { BouncingScrollView } from '../scroll/bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
+/** Space above the first row and below the last. */
+const listPadding = 8;
 
 /** Takes the keyboard focus away, which hides the keyboard; the search bar stays open. */
 function removeKeyboardFocus(): void {
@@ -52,12 +55,16 @@ export function SearchResultsFrame({ list }: { list: (state: SearchQueryState) =
   );
 }
 
-/** The search results of an ordinary activity screen, shown in place of its content while a query is active. */
+/**
+ * The search results of an ordinary activity screen, shown in place of its content while a
+ * query is active. The list bounces at its ends on every device.
+ */
 export function SearchResultsPanel() {
   return (
     <SearchResultsFrame
       list={(state) => (
-        <div role="list" aria-label="Search results" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '8px 0', boxSizing: 'border-box' }}>
+        <BouncingScrollView role="list" ariaLabel="Search results" style={{ position: 'absolute', inset: 0 }}>
+          <div aria-hidden style={{ height: listPadding }} />
           {state.isLoading ? (
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <LinearProgress aria-label="Searching" sx={{ width: '100%' }} />
@@ -70,7 +77,8 @@ export function SearchResultsPanel() {
               <SearchResultItemWidget result={result} />
             </div>
           ))}
-        </div>
+          <div aria-hidden style={{ height: listPadding }} />
+        </BouncingScrollView>
       )}
     />
   );

@@ -64,6 +64,16 @@ describe('AppDrawerView', () => {
     expect(reopened.scrollTop).toBe(240);
   });
 
+  it('sets the About entry off by a 0.4 line centred in the 16 a divider takes', async () => {
+    const panel = await setUp(new AppDrawer({ tiles: [], headerTitle: 'T', headerSubtitle: '' })).open();
+    const footerLine = panel.querySelector(':scope > hr') as HTMLElement;
+    const style = getComputedStyle(footerLine);
+    expect(style.borderTopWidth).toBe('0.4px');
+    expect(style.marginTop).toBe(style.marginBottom);
+    expect(parseFloat(style.marginTop) * 2 + parseFloat(style.borderTopWidth)).toBeCloseTo(16);
+    expect(footerLine.nextElementSibling).toHaveTextContent('About');
+  });
+
   it('keeps the list scrollbar always shown', async () => {
     const { open } = setUp(new AppDrawer({ tiles: tiles(1), headerTitle: 'T', headerSubtitle: '' }));
     expect(within(await open()).getByTestId('drawer-tile-list')).toHaveStyle({ overflowY: 'scroll' });

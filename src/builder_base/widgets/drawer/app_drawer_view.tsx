@@ -21,6 +21,9 @@ import { drawerTheme, type DrawerTheme } from './drawer_theme';
 
 export const drawerWidth = 304;
 export const navigationMenuLabel = 'Navigation menu';
+/** Height a divider takes when given none. */
+const dividerHeight = 16;
+const footerDividerThickness = 0.4;
 
 const css = `
 @keyframes velmarin-drawer-enter{from{transform:translateX(-100%)}to{transform:none}}
@@ -77,7 +80,11 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
       >
         <DrawerHeaderView drawer={drawer} theme={derived.theme} />
         <DrawerTileList drawer={drawer} derived={derived} />
-        <Box component="hr" sx={{ margin: 0, border: 0, borderTop: `0.4px solid ${cssColor(derived.theme.colorScheme.onBackground)}`, flexShrink: 0 }} />
+        <Box
+          component="hr"
+          // A divider takes 16 of height by default, its line centred in them.
+          sx={{ margin: `${(dividerHeight - footerDividerThickness) / 2}px 0`, border: 0, borderTop: `${footerDividerThickness}px solid ${cssColor(derived.theme.colorScheme.onBackground)}`, flexShrink: 0 }}
+        />
         <AboutTile theme={derived.theme} />
       </Box>
     </ThemeProvider>

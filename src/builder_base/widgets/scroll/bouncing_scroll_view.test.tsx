@@ -54,6 +54,16 @@ describe('BouncingScrollView', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('restores no offset for a view without a key, so unkeyed views never share one', () => {
+    const first = render(<BouncingScrollView>list</BouncingScrollView>);
+    const viewport = screen.getByTestId('bouncing-scroll-content').parentElement as HTMLElement;
+    viewport.scrollTop = 120;
+    fireEvent.scroll(viewport);
+    first.unmount();
+    render(<BouncingScrollView>list</BouncingScrollView>);
+    expect((screen.getByTestId('bouncing-scroll-content').parentElement as HTMLElement).scrollTop).toBe(0);
+  });
+
   it('is keyed for its stored offset', () => {
     const { viewport } = setUp();
     expect(viewport.dataset.scrollKey).toBe('dashboard');

@@ -17,12 +17,13 @@ export function rubberBand(overscroll: number, viewportExtent: number): number {
 }
 
 export interface BouncingScrollViewProps {
-  /** Key under which the scroll offset is kept on the route (restored when the view is rebuilt). */
-  storageKey: string;
+  /** Key under which the scroll offset is kept on the route (restored when the view is rebuilt); unkeyed views keep nothing. */
+  storageKey?: string;
   children: ReactNode;
   onScroll?: (offset: number) => void;
   style?: CSSProperties;
   ariaLabel?: string;
+  role?: string;
 }
 
 interface DragState {
@@ -39,20 +40,21 @@ interface DragState {
  * A vertical scroll view that bounces at its ends on every device, and can always be dragged,
  * even when its content is shorter than the view.
  */
-export function BouncingScrollView({ storageKey, children, onScroll, style, ariaLabel }: BouncingScrollViewProps) {
+export function BouncingScrollView({ storageKey, children, onScroll, style, ariaLabel, role }: BouncingScrollViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
   const suppressClick = useRef(false);
   const fling = useRef<number | undefined>(undefined);
-  const storage = usePageStorage<number>(`scroll:${storageKey}`);
+  const pageStorage = usePageStorage<number>(`scroll:${storageKey ?? ''}`);
+  const storage = storageKey === undefined ? undefined : pageStorage;
   const onScrollRef = useRef(onScroll);
   useEffect(() => {
     onScrollRef.current = onScroll;
   });
 
   useLayoutEffect(() => {
-    const stored = storage.read();
+    const stored = storage?.read();
     if (viewport.current && stored !== undefined) viewport.current.scrollTop = stored;
     // Only on mount: later offsets come from the view itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -156,11 +158,12 @@ export function BouncingScrollView({ storageKey, children, onScroll, style, aria
     <div
       ref={viewport}
       data-scroll-key={storageKey}
+      role={role}
       aria-label={ariaLabel}
       style={{ overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', touchAction: 'none', ...style }}
       onScroll={(event) => {
         const offset = event.currentTarget.scrollTop;
-        storage.write(offset);
+        storage?.write(offset);
         onScrollRef.current?.(offset);
       }}
       onWheel={(event) => {
