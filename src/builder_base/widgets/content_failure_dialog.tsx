@@ -24,7 +24,8 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
         <DialogTitle id={titleId}>{title}</DialogTitle>
         {message !== undefined && (
           <DialogContent>
-            <DialogContentText>{message}</DialogContentText>
+            {/* Messages carry their own line breaks. */}
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
           </DialogContent>
         )}
         <DialogActions>

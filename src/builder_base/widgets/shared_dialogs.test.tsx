@@ -16,6 +16,13 @@ describe('ContentFailureDialog', () => {
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
   });
 
+  it('keeps the line breaks of a two-line message', () => {
+    render(<ContentFailureDialog title="Network error" message={'Is the device online?\nOnce downloaded, offline.'} onRetry={() => {}} />);
+    const text = screen.getByText(/Is the device online\?/);
+    expect(text.textContent).toBe('Is the device online?\nOnce downloaded, offline.');
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-line');
+  });
+
   it('without a message shows only the title and "Try again"', () => {
     render(<ContentFailureDialog title="Oops" onRetry={() => {}} />);
     expect(screen.getByRole('alertdialog').textContent).toBe('OopsTry again');

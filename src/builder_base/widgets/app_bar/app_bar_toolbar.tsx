@@ -43,9 +43,10 @@ export function AppBarToolbar({ title, actions, impliesLeading, hasDrawer, onOpe
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
+          // The bar's title takes the theme's large title style (the collapsible bar passes its own).
           fontFamily: theme.typography.h6.fontFamily ?? theme.typography.fontFamily,
           fontSize: 20,
-          fontWeight: 500,
+          fontWeight: theme.typography.h6.fontWeight ?? 500,
           letterSpacing: 0.15,
           lineHeight: 1.6,
           ...titleStyle,
