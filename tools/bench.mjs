@@ -184,7 +184,7 @@ async function main() {
     const longest = (tasks) => (tasks.length ? ms(Math.max(...tasks.map((t) => t.duration))) : '–');
 
     const rows = [
-      ['Dashboard first-load JavaScript', `${kb(sum(dashboardScripts, 'transferSize'))} transferred, ${kb(sum(dashboardScripts, 'encodedBodySize'))} encoded, ${kb(dashboardGzip)} gzipped`, `${dashboardScripts.length} files`],
+      ['Dashboard first-load JavaScript', `${kb(sum(dashboardScripts, 'transferSize'))} transferred, ${kb(sum(dashboardScripts, 'decodedBodySize'))} minified, ${kb(dashboardGzip)} gzipped`, `${dashboardScripts.length} files`],
       ['Gallery first screen: images', `${kb(sum(galleryImages, 'transferSize'))} transferred, ${kb(sum(galleryImages, 'encodedBodySize'))} encoded`, `${galleryImages.length} images (${tilesOnScreen} tiles on screen)`],
       ['Crop tap → location dialog in the DOM', `median ${ms(median(runs.map((r) => r.toDialog)))}`, runs.map((r) => ms(r.toDialog)).join(', ')],
       ['Crop tap → dialog on screen (next frame)', `median ${ms(median(runs.map((r) => r.toPaint)))}`, runs.map((r) => ms(r.toPaint)).join(', ')],
@@ -199,7 +199,7 @@ async function main() {
     console.log(widths.map((w) => '─'.repeat(w)).join('─┼─'));
     for (const row of rows) console.log(line(row));
     console.log('\nDashboard scripts (0 B transferred = served from the cache the device host page filled):');
-    for (const e of dashboardScripts) console.log(`  ${new URL(e.name).pathname}  ${kb(e.transferSize)} transferred, ${kb(e.encodedBodySize)} encoded`);
+    for (const e of dashboardScripts) console.log(`  ${new URL(e.name).pathname}  ${kb(e.transferSize)} transferred, ${kb(e.decodedBodySize)} minified`);
     console.log('\nGallery images:');
     for (const e of galleryImages) console.log(`  ${new URL(e.name).pathname.split('/').slice(-2).join('/')}  ${kb(e.transferSize)}`);
     if (errors.length) console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
