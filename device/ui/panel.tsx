@@ -104,19 +104,40 @@ function Settings({ host, state }: { host: DeviceHost; state: HostState }) {
   );
 }
 
-function LogList({ testId, empty, children }: { testId: string; empty: boolean; children: ReactNode }) {
+const itemSx = { py: 0.5, borderBottom: '1px solid rgba(255,255,255,0.06)', wordBreak: 'break-word' as const };
+
+/** One log list: an item per entry, each carrying the list's test id (and any extra data attributes). */
+function LogList<T>({
+  testId,
+  entries,
+  render,
+  data,
+}: {
+  testId: string;
+  entries: readonly T[];
+  render: (entry: T) => ReactNode;
+  data?: (entry: T) => Record<string, string | number>;
+}) {
   return (
     <Box
       component="ol"
       data-testid={`${testId}-list`}
       sx={{ listStyle: 'none', m: 0, p: 0, fontFamily: 'ui-monospace, monospace', fontSize: 12, overflow: 'auto', maxHeight: 420 }}
     >
-      {empty ? <Box component="li" sx={{ color: 'text.secondary', fontFamily: 'Roboto' }}>Nothing yet</Box> : children}
+      {entries.length === 0 ? (
+        <Box component="li" sx={{ color: 'text.secondary', fontFamily: 'Roboto' }}>
+          Nothing yet
+        </Box>
+      ) : (
+        entries.map((entry, i) => (
+          <Box component="li" key={i} data-testid={testId} {...data?.(entry)} sx={itemSx}>
+            {render(entry)}
+          </Box>
+        ))
+      )}
     </Box>
   );
 }
-
-const itemSx = { py: 0.5, borderBottom: '1px solid rgba(255,255,255,0.06)', wordBreak: 'break-word' as const };
 
 function time(ms: number): string {
   return new Date(ms).toISOString().slice(11, 23);
@@ -129,30 +150,31 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
       label: 'Console',
       count: state.console.length,
       content: (
-        <LogList testId="console-log" empty={state.console.length === 0}>
-          {state.console.map((e, i) => (
-            <Box component="li" key={i} data-testid="console-log" sx={itemSx}>
-              {e.line}
-            </Box>
-          ))}
-        </LogList>
+        <LogList
+          testId="console-log"
+          entries={state.console}
+          render={(e) => e.line}
+        />
       ),
     },
     {
       label: 'Developer',
       count: state.developer.length,
       content: (
-        <LogList testId="developer-log" empty={state.developer.length === 0}>
-          {state.developer.map((e, i) => (
-            <Box component="li" key={i} data-testid="developer-log" data-sequence={e.sequenceNumber} sx={itemSx}>
+        <LogList
+          testId="developer-log"
+          entries={state.developer}
+          data={(e) => ({ 'data-sequence': e.sequenceNumber })}
+          render={(e) => (
+            <>
               <Box component="span" sx={{ color: 'text.secondary' }}>
                 #{e.sequenceNumber} {time(e.time)} {e.name && `[${e.name}] `}
               </Box>
               {e.message}
               {e.error && <Box component="span" sx={{ color: 'error.light' }}> — {e.error}</Box>}
-            </Box>
-          ))}
-        </LogList>
+            </>
+          )}
+        />
       ),
     },
     {
@@ -160,13 +182,16 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
       count: state.analytics.length,
       content: (
         <>
-          <LogList testId="analytics-events" empty={state.analytics.length === 0}>
-            {state.analytics.map((e, i) => (
-              <Box component="li" key={i} data-testid="analytics-events" data-event={e.name} sx={itemSx}>
+          <LogList
+            testId="analytics-events"
+            entries={state.analytics}
+            data={(e) => ({ 'data-event': e.name })}
+            render={(e) => (
+              <>
                 <b>{e.name}</b> {JSON.stringify(e.params)}
-              </Box>
-            ))}
-          </LogList>
+              </>
+            )}
+          />
           <Typography variant="caption" color="text.secondary" component="div" sx={{ mt: 1 }}>
             Flurry settings (simulated SDK): {state.flurrySettings.map((f) => f.call.call.replace(/^set/, '') + ('value' in f.call ? `=${String(f.call.value)}` : '')).join(', ') || 'none'}
           </Typography>
@@ -177,41 +202,37 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
       label: 'Shares',
       count: state.shares.length,
       content: (
-        <LogList testId="share-requests" empty={state.shares.length === 0}>
-          {state.shares.map((e, i) => (
-            <Box component="li" key={i} data-testid="share-requests" sx={itemSx}>
-              {e.request.kind === 'text'
-                ? `text: ${e.request.text}${e.request.subject !== undefined ? ` | subject: ${e.request.subject}` : ''}`
-                : `files: ${e.request.paths.join(', ')} (${e.request.mimeTypes.join(', ')})`}
-            </Box>
-          ))}
-        </LogList>
+        <LogList
+          testId="share-requests"
+          entries={state.shares}
+          render={(e) =>
+            e.request.kind === 'text'
+              ? `text: ${e.request.text}${e.request.subject !== undefined ? ` | subject: ${e.request.subject}` : ''}`
+              : `files: ${e.request.paths.join(', ')} (${e.request.mimeTypes.join(', ')})`
+          }
+        />
       ),
     },
     {
       label: 'URLs',
       count: state.urls.length,
       content: (
-        <LogList testId="opened-urls" empty={state.urls.length === 0}>
-          {state.urls.map((e, i) => (
-            <Box component="li" key={i} data-testid="opened-urls" sx={itemSx}>
-              {e.url} → {e.openedIn ?? 'no app can open it'} ({e.mode})
-            </Box>
-          ))}
-        </LogList>
+        <LogList
+          testId="opened-urls"
+          entries={state.urls}
+          render={(e) => <>{e.url} → {e.openedIn ?? 'no app can open it'} ({e.mode})</>}
+        />
       ),
     },
     {
       label: 'Network',
       count: state.network.length,
       content: (
-        <LogList testId="network-requests" empty={state.network.length === 0}>
-          {state.network.map((e, i) => (
-            <Box component="li" key={i} data-testid="network-requests" sx={itemSx}>
-              {e.method} {e.url} → {e.outcome}
-            </Box>
-          ))}
-        </LogList>
+        <LogList
+          testId="network-requests"
+          entries={state.network}
+          render={(e) => <>{e.method} {e.url} → {e.outcome}</>}
+        />
       ),
     },
     {
@@ -219,24 +240,16 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
       count: state.lifecycle.length,
       content: (
         <>
-          <LogList testId="lifecycle-events" empty={state.lifecycle.length === 0}>
-            {state.lifecycle.map((e, i) => (
-              <Box component="li" key={i} data-testid="lifecycle-events" sx={itemSx}>
-                {e.event}
-              </Box>
-            ))}
-          </LogList>
+          <LogList
+            testId="lifecycle-events"
+            entries={state.lifecycle}
+            render={(e) => e.event}
+          />
           <Divider sx={{ my: 1 }} />
           <Typography variant="caption" color="text.secondary">
             Stored preferences
           </Typography>
-          <LogList testId="preferences" empty={Object.keys(state.preferences).length === 0}>
-            {Object.entries(state.preferences).map(([k, v]) => (
-              <Box component="li" key={k} data-testid="preferences" sx={itemSx}>
-                {k} = {v}
-              </Box>
-            ))}
-          </LogList>
+          <LogList testId="preferences" entries={Object.entries(state.preferences)} render={([k, v]) => `${k} = ${v}`} />
         </>
       ),
     },
