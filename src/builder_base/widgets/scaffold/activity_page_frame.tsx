@@ -1,6 +1,6 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { platform } from '../../../platform/platform';
+import { displayBackgroundImage, screenWidePicture } from '../../helpers/display_image';
 import { useNavigator } from '../../../toolkit/navigator';
 import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -38,7 +38,7 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
     () => (drawer ? { openDrawer: () => void openAppDrawer(navigator, drawer, theme) } : {}),
     [drawer, navigator, theme],
   );
-  const backgroundImage = model.backgroundImage ? `url("${platform().assets.url(model.backgroundImage)}")` : undefined;
+  const backgroundImage = model.backgroundImage ? displayBackgroundImage(model.backgroundImage, screenWidePicture) : undefined;
   return (
     // Its own stacking context, so layers inside the page never rise above routes pushed over it.
     <section aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
