@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import { adsStartUp } from '../builder_base/services/ads/ads_init';
@@ -58,10 +59,15 @@ function renderIntoDocument(appModel: AppModel, appointmentRepository: Appointme
   if (!container) throw new Error('The page has no #root element to start the app in');
   // No StrictMode: its doubled state initialisers would build the navigator twice, and the
   // discarded one would overwrite the routes kept for restoration.
-  createRoot(container).render(
-    <ecommerceApiConfigProvider.ValueProvider value={undefined}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-    </ecommerceApiConfigProvider.ValueProvider>,
+  const root = createRoot(container);
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole first screen.
+  startTransition(() =>
+    root.render(
+      <ecommerceApiConfigProvider.ValueProvider value={undefined}>
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      </ecommerceApiConfigProvider.ValueProvider>,
+    ),
   );
 }
 
