@@ -6,7 +6,7 @@
 //  - the pager opening, tap to settled, the first one against later ones;
 //  - crop tap to the location dialog, and the bytes of the gallery's first screen of pictures.
 // Prints figures only; it never fails on time. `npm run bench` (builds first), or
-// `node tools/bench.mjs [--lighthouse-runs=5] [--path-runs=3]` on an existing build.
+// `node tools/bench.mjs [--lighthouse-runs=5] [--path-runs=3] [--dist=dist]` on an existing build.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +16,9 @@ import { findChromium, launchChromium } from './ensure-chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
+const distOption = process.argv.find((a) => a.startsWith('--dist='));
+// Another build can be measured the same way: --dist=<its dist folder>.
+const dist = distOption ? resolve(distOption.slice('--dist='.length)) : resolve(root, 'dist');
 
 function option(name, fallback) {
   const found = process.argv.find((a) => a.startsWith(`--${name}=`));

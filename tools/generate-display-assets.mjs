@@ -28,17 +28,16 @@ async function write(relative, data) {
   return data.length;
 }
 
-async function variantsOf(asset, widths, base = []) {
+async function variantsOf(asset, widths) {
   const source = await readFile(path.join(publicDir, asset));
   const { width: sourceWidth } = await sharp(source).metadata();
-  const variants = [...base];
-  for (const width of widths.filter((w) => w <= sourceWidth)) {
+  const made = widths.filter((w) => w <= sourceWidth);
+  for (const width of made) {
     const variant = variantPath(asset, width);
     const size = await write(path.join('public', variant), await encodeVariant(source, width));
     console.log(`${variant}  ${(size / 1024).toFixed(0)} KB`);
-    variants.push({ path: variant, width });
   }
-  return { asset, variants };
+  return { asset, widths: made };
 }
 
 async function main() {
@@ -52,14 +51,13 @@ async function main() {
     if (!file) throw new Error(`thumbnail ${thumb} has no picture`);
     return { asset: `${galleryDir}/${file}`, thumb: `${galleryDir}/thumbs/${thumb}` };
   });
+  const thumbWidths = new Set(await Promise.all(tiles.map(async ({ thumb }) => (await sharp(path.join(publicDir, thumb)).metadata()).width)));
+  if (thumbWidths.size !== 1) throw new Error(`thumbnails differ in width: ${[...thumbWidths].join(', ')}`);
   const entries = await Promise.all([
-    ...tiles.map(async ({ asset, thumb }) => {
-      const { width } = await sharp(path.join(publicDir, thumb)).metadata();
-      return variantsOf(asset, tileVariantWidths, [{ path: thumb, width }]);
-    }),
+    ...tiles.map(({ asset }) => variantsOf(asset, tileVariantWidths)),
     ...pictures.map((asset) => variantsOf(asset, pictureVariantWidths)),
   ]);
-  await write('src/builder/generated/display_variants.ts', manifestSource(entries));
+  await write('src/builder/generated/display_variants.ts', manifestSource(entries, [...thumbWidths][0]));
 
   for (const subset of fontSubsets) {
     const size = await write(path.join('src/builder/fonts', subset.file), await buildFontSubset(subset));

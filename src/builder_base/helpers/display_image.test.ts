@@ -1,20 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import sharp from 'sharp';
-import { displayVariants } from '../../builder/generated/display_variants';
-import { galleryCardImage } from '../../builder/generated/photo_catalog';
+import { displayCopyWidths, thumbnailWidth } from '../../builder/generated/display_variants';
+import { galleryCardImage, photoCatalog } from '../../builder/generated/photo_catalog';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/platform';
-import { densityVariants, displayBackgroundImage, displaySrcSet, screenWidePicture } from './display_image';
+import { densityVariants, displayBackgroundImage, displayCopies, displaySrcSet, screenWidePicture } from './display_image';
 
 const root = resolve(import.meta.dirname, '../../..');
 
-const table = {
-  'a/card.png': [
-    { path: 'display/a/card-480w.webp', width: 480 },
-    { path: 'display/a/card-720w.webp', width: 720 },
-    { path: 'display/a/card-1080w.webp', width: 1080 },
-  ],
-};
+const table = { 'a/card.png': [480, 720, 1080] };
 
 describe('display copies of pictures', () => {
   beforeEach(() => installPlatform(createFakePlatform()));
@@ -39,12 +33,13 @@ describe('display copies of pictures', () => {
   });
 
   it('gives an <img> a width-described srcset, or none', () => {
-    expect(displaySrcSet('a/card.png', table)).toBe('display/a/card-480w.webp 480w, display/a/card-720w.webp 720w, display/a/card-1080w.webp 1080w');
-    expect(displaySrcSet('a/other.jpg', table)).toBeUndefined();
+    expect(displaySrcSet('a/card.png', undefined, table)).toBe('display/a/card-480w.webp 480w, display/a/card-720w.webp 720w, display/a/card-1080w.webp 1080w');
+    expect(displaySrcSet('a/card.png', { path: 'a/thumbs/card.webp', width: 360 }, table)).toMatch(/^a\/thumbs\/card\.webp 360w, display\/a\/card-480w\.webp 480w, /);
+    expect(displaySrcSet('a/other.jpg', { path: 'a/thumbs/other.webp', width: 360 }, table)).toBeUndefined();
   });
 
   it('has every listed copy in public/, as WebP of the width it is listed with', async () => {
-    const entries = Object.values(displayVariants).flat();
+    const entries = Object.keys(displayCopyWidths).flatMap((asset) => displayCopies(asset));
     expect(entries.length).toBeGreaterThan(0);
     const wrong: string[] = [];
     await Promise.all(
@@ -54,6 +49,8 @@ describe('display copies of pictures', () => {
       }),
     );
     expect(wrong).toEqual([]);
+    const thumb = await sharp(resolve(root, 'public', photoCatalog[0].thumbnail)).metadata();
+    expect(thumb.width).toBe(thumbnailWidth);
   });
 
   it("preloads, in app.html, the very copies the gallery card's background picks", () => {

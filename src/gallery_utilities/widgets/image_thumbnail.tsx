@@ -6,6 +6,7 @@ import type { Photo } from '../models/photo';
 import { thumbnailFor } from '../models/photo_thumbnail';
 import { platform } from '../../platform/platform';
 import { displaySrcSet } from '../../builder_base/helpers/display_image';
+import { thumbnailWidth } from '../../builder/generated/display_variants';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -36,7 +37,7 @@ export function ImageThumbnail({ index, photo, sizes = '50vw' }: ImageThumbnailP
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const source = assets.url(useFullPicture ? photo.image : thumbnailFor(photo));
   // Denser screens draw a larger copy; the fallback to the full picture drops them all.
-  const sourceSet = useFullPicture ? undefined : displaySrcSet(photo.image);
+  const sourceSet = useFullPicture ? undefined : displaySrcSet(photo.image, { path: thumbnailFor(photo), width: thumbnailWidth });
   return (
     <Box
       data-hero-index={index}
