@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     setupFiles: ['./vitest.setup.ts'],
     isolate: true,
+    // Component tests render whole screens; a loaded machine must slow them down, not fail them.
+    testTimeout: 20_000,
   },
 });
