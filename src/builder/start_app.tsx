@@ -7,6 +7,7 @@ import { FlurryAnalytics } from '../builder_base/services/firebase/flurry_analyt
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryServiceStub } from '../builder_base/services/crash_reporting_stub';
 import { platform } from '../platform/platform';
+import { errorText } from '../platform/logs/log_channels';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import * as constants from './app_constants';
 import * as config from './config';
@@ -89,7 +90,7 @@ export async function startApp({ render = renderIntoDocument }: StartOptions = {
           },
           (error: unknown) => {
             services.logs.developer('Firebase init(analytics) failed');
-            services.logs.developer(String(error));
+            services.logs.developer(errorText(error));
           },
         );
         render(appModel, appointmentRepository);
