@@ -102,11 +102,13 @@ describe('MyApp', () => {
   });
 
   it.each([
-    { locales: [{ languageCode: 'iw', countryCode: 'IL' }], dir: 'rtl' },
-    { locales: [{ languageCode: 'fr', countryCode: 'FR' }], dir: 'ltr' },
-  ])('lays out $dir for a device in $locales.0.languageCode', async ({ locales, dir }) => {
+    { locales: [{ languageCode: 'iw', countryCode: 'IL' }], dir: 'rtl', lang: 'he-IL' },
+    { locales: [{ languageCode: 'ur', scriptCode: 'Arab', countryCode: 'PK' }], dir: 'rtl', lang: 'ur-Arab-PK' },
+    { locales: [{ languageCode: 'fr', countryCode: 'FR' }], dir: 'ltr', lang: 'en-US' },
+  ])('lays out $dir in $lang for a device in $locales.0.languageCode', async ({ locales, dir, lang }) => {
     fake.locales.locales = locales;
     await renderApp();
     expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
   });
 });

@@ -67,7 +67,7 @@ function AppView({ html5Observer }: { html5Observer: Html5GameNavigationObserver
   useEffect(() => {
     document.title = appModel.appTitle;
     document.documentElement.dir = direction;
-    document.documentElement.lang = [locales[0].languageCode, locales[0].countryCode].filter(Boolean).join('-');
+    document.documentElement.lang = SupportedLocalesHelper.languageTag(locales[0]);
   }, [appModel.appTitle, direction, locales]);
 
   return (
