@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
@@ -5,6 +6,18 @@ import type { AppModel } from '../builder_base/models/app_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 
 const created = vi.hoisted(() => [] as string[]);
+const navigatorsBuilt = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('../toolkit/navigator', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../toolkit/navigator')>();
+  class NavigatorState extends original.NavigatorState {
+    constructor(...args: ConstructorParameters<typeof original.NavigatorState>) {
+      super(...args);
+      navigatorsBuilt.count++;
+    }
+  }
+  return { ...original, NavigatorState };
+});
 
 // Count which global state holders the root brings into being.
 vi.mock('../builder_base/services/appointment/appointment_repository', async (importOriginal) => {
@@ -44,6 +57,7 @@ beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
   created.length = 0;
+  navigatorsBuilt.count = 0;
 });
 
 afterEach(() => {
@@ -51,7 +65,7 @@ afterEach(() => {
   document.documentElement.removeAttribute('dir');
 });
 
-async function renderApp(): Promise<AppModel> {
+async function renderApp({ strict = false } = {}): Promise<AppModel> {
   vi.resetModules();
   const { buildAppModel } = await import('./start_app');
   const { MyApp } = await import('./my_app');
@@ -59,14 +73,15 @@ async function renderApp(): Promise<AppModel> {
   const { simplybookApiConfig } = await import('./app_constants');
   const appModel = buildAppModel();
   const repository = new AppointmentRepository(simplybookApiConfig, new AppointmentCache(async () => fake.preferences));
-  render(<MyApp appModel={appModel} appointmentRepository={repository} />);
+  const app = <MyApp appModel={appModel} appointmentRepository={repository} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByLabelText('Dashboard page');
   return appModel;
 }
 
 describe('buildRouteMap', () => {
   it('keeps the later of two activities with the same route name, with no route for "/"', async () => {
-    const { buildRouteMap } = await import('./my_app');
+    const { buildRouteMap } = await import('./app_root');
     const activity = (routeName: string, screenName: string) =>
       ({ model: { routeName }, getActivity: () => screenName }) as unknown as BaseActivity;
     const routes = buildRouteMap({
@@ -110,5 +125,27 @@ describe('MyApp', () => {
     await renderApp();
     expect(document.documentElement.dir).toBe(dir);
     expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('under StrictMode builds one navigator, restores the kept screen once and reports its back once', async () => {
+    const { galleryModel1765446629015781 } = await import('./config');
+    const galleryRoute = galleryModel1765446629015781().routeName;
+    fake.lifecycle.restorationData = JSON.stringify([galleryRoute]);
+    await renderApp({ strict: true });
+    await act(async () => {});
+    expect(navigatorsBuilt.count).toBe(1);
+    expect(JSON.parse(fake.lifecycle.restorationData ?? '')).toEqual([galleryRoute]);
+    expect(fake.logs.developerMessages.filter((m) => m === 'Supabase configuration is missing or empty.')).toHaveLength(1);
+    expect(created.filter((name) => name === 'audio')).toHaveLength(1);
+
+    const { NavigationController } = await import('../builder_base/services/navigation_controller');
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    act(() => {
+      fake.lifecycle.pressBack();
+    });
+    await act(async () => {});
+    expect(JSON.parse(fake.lifecycle.restorationData ?? '')).toEqual([]);
+    expect(navigate.mock.calls.map(([model]) => model.routeName)).toEqual([galleryRoute]);
+    expect(fake.lifecycle.exitCount).toBe(0);
   });
 });
