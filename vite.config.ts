@@ -18,7 +18,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'reporting_service/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     isolate: true,
   },
