@@ -57,6 +57,10 @@ class DeviceLab {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Any frame's policy violation counts as a page error: the app and host must run under the server's policy.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) errors.push(message.text());
+    });
     await page.goto(this._server.url);
     const device = new Device(context, page, errors);
     await device.waitForApp();
@@ -191,7 +195,9 @@ export function hostEvents(device: Device): Promise<HostEvents> {
 
 /** Waits until `condition` (a JavaScript expression over `host`, the test API) holds in the host page. */
 export async function waitForHost(device: Device, condition: string): Promise<void> {
-  await device.page.waitForFunction(`(() => { const host = window.velmarinHost; return ${condition}; })()`);
+  const expression = `(() => { const host = window.velmarinHost; return Boolean(${condition}); })()`;
+  // Polled from the test: a string predicate polled inside the page needs eval, which the page's policy forbids.
+  await expect.poll(() => device.page.evaluate(expression), { timeout: 30_000 }).toBe(true);
 }
 
 /** A real mouse drag in page coordinates, moved in small steps as a hand would. */
