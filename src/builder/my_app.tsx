@@ -21,7 +21,7 @@ import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { RateApp } from '../builder_base/services/rate_app';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 
 export const Html5GameObserverValue = createSharedValue<Html5GameNavigationObserver>('Html5GameNavigationObserver');
 export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
@@ -86,7 +86,7 @@ function AppView({ html5Observer }: { html5Observer: Html5GameNavigationObserver
 export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Once, before the first frame: screens ask the rate-app service after every frame.
-  useState(() => RateApp.instance.init(appModel));
+  useState(() => RateApp.instance.initRateApp(appModel));
   return (
     <AppModelValue.Provider create={() => appModel}>
       <Html5GameObserverValue.ValueProvider value={html5Observer}>
