@@ -22,6 +22,7 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { AppLanguageValues } from '../builder_base/services/app_language/app_language_values';
 
 export const Html5GameObserverValue = createSharedValue<Html5GameNavigationObserver>('Html5GameNavigationObserver');
 export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
@@ -93,9 +94,11 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
         <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
           <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
             <GamificationScope.Provider create={() => new GamificationCubit()} lazy={false}>
-              <SupabaseInitializerWrapper>
-                <AppView html5Observer={html5Observer} />
-              </SupabaseInitializerWrapper>
+              <AppLanguageValues>
+                <SupabaseInitializerWrapper>
+                  <AppView html5Observer={html5Observer} />
+                </SupabaseInitializerWrapper>
+              </AppLanguageValues>
             </GamificationScope.Provider>
           </GlobalAppointmentScope.Provider>
         </GlobalAudioPlayerScope.Provider>
