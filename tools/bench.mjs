@@ -196,13 +196,13 @@ async function pathRun(browser, url) {
 
     // A first start shows the launch notice over the dashboard; answer it, and the rate prompt, as a user would.
     const notice = app.getByRole('dialog', { name: 'Important' });
-    await page.addLocatorHandler(notice, (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
-    await page.addLocatorHandler(app.getByRole('dialog', { name: 'Rate app' }), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
     if (await notice.isVisible()) {
       await notice.getByRole('button', { name: 'OK' }).click();
       await notice.waitFor({ state: 'detached' });
       await quiet(frame);
     }
+    await page.addLocatorHandler(notice, (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
+    await page.addLocatorHandler(app.getByRole('dialog', { name: 'Rate app' }), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
 
     // Gallery open: from the tap on the card until the tiles on screen show their pictures.
     const beforeGallery = await now(frame);

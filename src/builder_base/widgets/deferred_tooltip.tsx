@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { DeferredModule, whenIdle } from '../../toolkit/idle/when_idle';
 
 // The tooltip (and the positioning engine under it) is not needed to draw the first screen.
@@ -22,7 +22,8 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
     const cancel = whenIdle(
       () =>
         void tooltipModule.load().then(
-          (module) => live && setTooltip(module),
+          // Low priority: wrapping the controls may yield to anything the user does meanwhile.
+          (module) => live && startTransition(() => setTooltip(module)),
           () => undefined,
         ),
     );
