@@ -83,6 +83,7 @@ function lighthouseFigures(lhr) {
     lcp: value('largest-contentful-paint'),
     fcp: value('first-contentful-paint'),
     tbt: value('total-blocking-time'),
+    longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map((t) => `${new URL(t.url, 'http://x/').pathname.split('/').pop() || t.url} ${ms(t.duration)} at ${ms(t.startTime)}`),
     lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
     failing: Object.values(lhr.categories)
       .filter((c) => c.id !== 'performance')
@@ -355,6 +356,7 @@ async function main() {
     const last = audits.at(-1);
     if (last) {
       console.log(`\nLighthouse, last run: LCP element ${last.lcpElement}`);
+      console.log(`Lighthouse, last run: long tasks (simulated 4x CPU): ${last.longTasks.join('; ') || 'none'}`);
       console.log(`Lighthouse, last run: failing audits: ${last.failing.join(', ') || 'none'}`);
       console.log(`Lighthouse, last run: opportunities: ${last.savings.join('; ') || 'none'}`);
     }
