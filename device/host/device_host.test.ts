@@ -200,3 +200,36 @@ describe('DeviceHost services', () => {
     expect(await startApp(next).readPreference('k')).toBe('v');
   });
 });
+
+describe('DeviceHost settings', () => {
+  it('starts with defaults in place of stored values it cannot use, so the clock stays a real time', () => {
+    const storage = new MemoryKeyValueStore();
+    storage.set('velmarin-device.settings', JSON.stringify({ clockOffsetDays: 99999999, androidSdkInt: 1e20, connectivity: 'mobile' }));
+    const host = new DeviceHost({ storage, files: new MemoryByteStore(), wallpapers: new MemoryByteStore(), decodeImage: async () => null });
+    expect(host.state.settings).toMatchObject({ clockOffsetDays: 0, androidSdkInt: 34, connectivity: 'mobile' });
+    expect(new Date(host.now()).toISOString()).toMatch(/^\d{4}-/);
+  });
+
+  it('refuses a bad value from the test API and tells the app nothing', () => {
+    const { host } = makeHost();
+    const session = startApp(host);
+    const heard = vi.fn();
+    session.onConnectivityChange(heard);
+    expect(() => host.updateSettings({ connectivity: 'mobile', clockOffsetDays: 99999999 })).toThrow(/clockOffsetDays/);
+    expect(host.state.settings).toMatchObject({ connectivity: 'wifi', clockOffsetDays: 0 });
+    expect(session.clockOffsetMs()).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a reset of the host settings announces the connection it restores', () => {
+    const { host, storage } = makeHost();
+    const session = startApp(host);
+    host.updateSettings({ connectivity: 'none', androidSdkInt: 19 });
+    const heard: string[][] = [];
+    session.onConnectivityChange((k) => heard.push(k));
+    host.resetSettings();
+    expect(heard).toEqual([['wifi']]);
+    expect(session.androidSdkInt()).toBe(34);
+    expect(storage.get('velmarin-device.settings')).toBeNull();
+  });
+});

@@ -243,8 +243,14 @@ export class DeviceHost {
     });
   }
 
+  /** Throws an `InvalidSettingError`, changing nothing, when a value is not valid for its setting. */
   updateSettings(patch: Partial<HostSettings>): void {
     this._batch(() => this.settings.update(patch));
+  }
+
+  /** The host's own settings back to their defaults (app data stays). */
+  resetSettings(): void {
+    this._batch(() => this.settings.reset());
   }
 
   /** The device's local time. */

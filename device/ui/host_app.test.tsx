@@ -66,3 +66,31 @@ describe('HostApp settings', () => {
     expect(locales).toHaveValue('de-DE');
   });
 });
+
+describe('HostApp setting checks', () => {
+  // Valid values apply as they are typed, so the setting keeps the last valid one on the way.
+  it.each([
+    ['Clock offset (days)', '99999999', 'clockOffsetDays', 9999],
+    ['Clock offset (days)', '1.5', 'clockOffsetDays', 1],
+    ['Android SDK level', '-1', 'androidSdkInt', 34],
+    ['Android SDK level', '100000000000000000000', 'androidSdkInt', 10],
+    ['Preferred locales', 'not a tag!', 'locales', 'not '],
+  ] as const)('%s refuses %s, says why, and keeps a valid value', async (label, typed, key, kept) => {
+    const { host, user } = setUp();
+    const field = screen.getByRole('textbox', { name: label });
+    await user.clear(field);
+    await user.type(field, typed);
+    expect(field).toHaveValue(typed);
+    expect(host.state.settings[key]).toBe(kept);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription(`${host.settings.hint(key)}; in use: ${kept}`.trim());
+  });
+
+  it('Reset host settings puts every setting back to its default', async () => {
+    const { host, user } = setUp();
+    act(() => host.updateSettings({ clockOffsetDays: 40, androidSdkInt: 19, connectivity: 'none', locales: 'ar-EG', firebase: 'fail' }));
+    await user.click(screen.getByRole('button', { name: 'Reset host settings' }));
+    expect(host.state.settings).toEqual(host.settings.defaults());
+    expect(screen.getByRole('textbox', { name: 'Clock offset (days)' })).toHaveValue('0');
+  });
+});

@@ -51,8 +51,23 @@ export interface LocaleSettings {
 }
 
 export const localeSettings: SettingsSchema<LocaleSettings> = {
-  locales: { default: 'en-US', parse: (raw) => (typeof raw === 'string' ? raw : undefined) },
+  locales: { default: 'en-US', parse: (raw) => (localeTags(raw) ? (raw as string) : undefined), hint: 'BCP 47 tags, such as en-US or ar-EG,fr-FR' },
 };
+
+/** The tags of a locales setting, most preferred first; null unless it holds at least one and all are valid. */
+export function localeTags(raw: unknown): string[] | null {
+  if (typeof raw !== 'string') return null;
+  const tags = raw
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t.length > 0);
+  try {
+    for (const tag of tags) Intl.getCanonicalLocales(tag);
+  } catch {
+    return null;
+  }
+  return tags.length > 0 ? tags : null;
+}
 
 interface LiveProcess extends AppProcess {
   lifecycle: BridgeLifecycleState;
@@ -133,11 +148,7 @@ export class ProcessTask<O extends ScreenOverlay> extends HostModule<ProcessTask
       lifecycle: 'resumed',
       ended: false,
       connected: false,
-      locales: this._deps
-        .locales()
-        .split(',')
-        .map((t) => t.trim())
-        .filter((t) => t.length > 0),
+      locales: localeTags(this._deps.locales()) ?? [],
       backHandler: null,
       lifecycleListeners: new Set(),
     };

@@ -2,8 +2,10 @@ import { Box } from '@mui/material';
 import { LogList } from './log_list';
 import type { LogTab } from './panel_section';
 
+/** The entry's time of day; the app's clock is its own, so a time no date can hold is shown as unknown. */
 function time(ms: number): string {
-  return new Date(ms).toISOString().slice(11, 23);
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? '--:--:--.---' : date.toISOString().slice(11, 23);
 }
 
 export const consoleTab: LogTab = {

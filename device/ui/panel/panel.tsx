@@ -21,6 +21,9 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
           <Button variant="outlined" color="warning" onClick={() => void host.resetAppData()}>
             Reset app data
           </Button>
+          <Button variant="outlined" color="inherit" onClick={() => host.resetSettings()}>
+            Reset host settings
+          </Button>
           <Button variant="text" color="inherit" onClick={() => host.clearLogs()}>
             Clear logs
           </Button>

@@ -1,17 +1,11 @@
-import { Divider, TextField, Typography } from '@mui/material';
+import { Divider, Typography } from '@mui/material';
 import { LogList } from './log_list';
 import type { LogTab, SectionProps } from './panel_section';
+import { SettingField } from './setting_field';
 
-export function LocaleSettings({ host, state }: SectionProps) {
+export function LocaleSettings({ host }: SectionProps) {
   return (
-    <TextField
-      size="small"
-      label="Preferred locales"
-      value={state.settings.locales}
-      placeholder="en-US or ar-EG,fr-FR"
-      helperText="Applies on the next cold start"
-      onChange={(e) => host.updateSettings({ locales: e.target.value })}
-    />
+    <SettingField host={host} name="locales" label="Preferred locales" placeholder="en-US or ar-EG,fr-FR" helper="Applies on the next cold start" />
   );
 }
 
