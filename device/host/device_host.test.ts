@@ -233,3 +233,46 @@ describe('DeviceHost settings', () => {
     expect(storage.get('velmarin-device.settings')).toBeNull();
   });
 });
+
+describe('DeviceHost reset during work the app started', () => {
+  /** A promise resolved from outside, to hold a step of the host's work. */
+  function gate() {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  }
+
+  it.each(['decoding', 'storing'] as const)('Reset app data wins over a wallpaper set still %s', async (step) => {
+    const storage = new MemoryKeyValueStore();
+    const files = new MemoryByteStore();
+    const wallpapers = new MemoryByteStore();
+    const hold = gate();
+    const put = wallpapers.put.bind(wallpapers);
+    if (step === 'storing') wallpapers.put = async (key, bytes) => (await hold.opened, put(key, bytes));
+    const deps = {
+      storage,
+      files,
+      wallpapers,
+      decodeImage: async (b: Uint8Array) => {
+        if (step === 'decoding') await hold.opened;
+        return b[0] === 0x89 ? { width: 10, height: 20 } : null;
+      },
+      createUrl: () => 'blob:w',
+      revokeUrl: () => {},
+    };
+    const host = new DeviceHost(deps);
+    const session = startApp(host);
+    const setting = session.setWallpaper(new Uint8Array([0x89]), 3);
+    // Let the set reach the held step before the reset starts.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const reset = host.resetAppData();
+    hold.open();
+    await reset;
+    await expect(setting).rejects.toMatchObject({ code: 'ended' });
+    expect(host.state.wallpapers).toEqual({ home: null, lock: null });
+    expect(await wallpapers.keys()).toEqual([]);
+    const reloaded = new DeviceHost(deps);
+    await reloaded.ready();
+    expect(reloaded.state.wallpapers).toEqual({ home: null, lock: null });
+  });
+});
