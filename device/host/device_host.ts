@@ -99,6 +99,7 @@ export class DeviceHost {
       locales: () => this.settings.current.locales,
       reportError: (processId, line) => this.logs.console(processId, line),
       processEnded: (p) => this._processEnded(p),
+      overlayClosed: (overlay) => this.shareSheet.release(overlay),
     });
     this.preferencesFiles = new PreferencesFiles(deps.storage, deps.files);
     this.wallpaper = new Wallpaper(deps.wallpapers, deps.decodeImage, urls);
@@ -106,9 +107,10 @@ export class DeviceHost {
       readFile: (path) => this.preferencesFiles.readFile(path),
       decodeImage: deps.decodeImage,
       urls,
-      show: (overlay) => this._replaceOverlay(overlay),
+      show: (overlay) => this.processTask.showOverlay(overlay),
+      isInFront: (p) => this.processTask.isInFront(p),
     });
-    this.urlOpener = new UrlOpener({ show: (overlay) => this._replaceOverlay(overlay) });
+    this.urlOpener = new UrlOpener({ show: (overlay) => overlay && this.processTask.showOverlay(overlay) });
     this.connectivity = new Connectivity(() => this.settings.current.connectivity);
     this.analytics = new Analytics(() => this.settings.current.firebase);
 
@@ -262,11 +264,6 @@ export class DeviceHost {
 
   private _processEnded(p: AppProcess): void {
     for (const module of this._modules) module.onProcessEnded?.(p);
-  }
-
-  private _replaceOverlay(overlay: ShareOverlay | UrlOverlay | null): void {
-    this.shareSheet.release(this.processTask.state.overlay);
-    if (overlay) this.processTask.showOverlay(overlay);
   }
 
   // The bridge.

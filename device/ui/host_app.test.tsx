@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryByteStore } from '../host/byte_store';
 import { DeviceHost } from '../host/device_host';
+import { LOG_LIMIT } from '../host/host_module';
 import { MemoryKeyValueStore } from '../host/key_value_store';
 import { HostApp } from './host_app';
 
@@ -92,5 +93,18 @@ describe('HostApp setting checks', () => {
     await user.click(screen.getByRole('button', { name: 'Reset host settings' }));
     expect(host.state.settings).toEqual(host.settings.defaults());
     expect(screen.getByRole('textbox', { name: 'Clock offset (days)' })).toHaveValue('0');
+  });
+});
+
+describe('HostApp log lists', () => {
+  it('say they keep only the newest entries, and how many older ones were dropped', () => {
+    const { host } = setUp();
+    const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+    expect(screen.getByText(`Each list keeps its newest ${LOG_LIMIT.toLocaleString('en-US')} entries.`)).toBeInTheDocument();
+    act(() => {
+      for (let i = 0; i < LOG_LIMIT + 3; i++) session.log({ channel: 'console', line: `line ${i}` });
+    });
+    expect(screen.getAllByTestId('console-log')).toHaveLength(LOG_LIMIT);
+    expect(within(screen.getByTestId('console-log-list').parentElement!).getByText('3 older entries dropped')).toBeInTheDocument();
   });
 });

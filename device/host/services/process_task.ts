@@ -83,6 +83,8 @@ export interface ProcessTaskDeps {
   reportError: (processId: number, line: string) => void;
   /** Called once a process has ended, whatever ended it. */
   processEnded: (process: AppProcess) => void;
+  /** Called when an overlay leaves the screen, whatever took it away. */
+  overlayClosed: (overlay: ScreenOverlay) => void;
 }
 
 /**
@@ -119,6 +121,12 @@ export class ProcessTask<O extends ScreenOverlay> extends HostModule<ProcessTask
   /** True while `p` is the running process and the app is on screen (not behind Home, Recents or the lock). */
   isInFront(p: AppProcess): boolean {
     return p === this._process && !p.ended && this.state.view === 'app' && !this.state.locked;
+  }
+
+  protected override setState(patch: Partial<ProcessTaskState<O>>): void {
+    const before = this.state.overlay;
+    super.setState(patch);
+    if (before && this.state.overlay !== before) this._deps.overlayClosed(before);
   }
 
   private _sync(patch: Partial<ProcessTaskState<O>> = {}): void {

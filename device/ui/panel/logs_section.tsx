@@ -11,16 +11,17 @@ function time(ms: number): string {
 export const consoleTab: LogTab = {
   label: 'Console',
   count: (state) => state.console.length,
-  Content: ({ state }) => <LogList testId="console-log" entries={state.console} render={(e) => e.line} />,
+  Content: ({ host, state }) => <LogList testId="console-log" entries={state.console} dropped={host.logs.dropped('console')} render={(e) => e.line} />,
 };
 
 export const developerTab: LogTab = {
   label: 'Developer',
   count: (state) => state.developer.length,
-  Content: ({ state }) => (
+  Content: ({ host, state }) => (
     <LogList
       testId="developer-log"
       entries={state.developer}
+      dropped={host.logs.dropped('developer')}
       data={(e) => ({ 'data-sequence': e.sequenceNumber })}
       render={(e) => (
         <>

@@ -1,6 +1,7 @@
 import { Box, Button, Divider, Paper, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { DeviceHost, HostState } from '../../host/device_host';
+import { LOG_LIMIT } from '../../host/host_module';
 import { LOG_TABS, SETTINGS_SECTIONS } from './sections';
 
 export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
@@ -35,6 +36,9 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
         ))}
       </Tabs>
       <Divider sx={{ mb: 1 }} />
+      <Typography variant="caption" color="text.secondary" component="p" sx={{ mb: 1 }}>
+        Each list keeps its newest {LOG_LIMIT.toLocaleString('en-US')} entries.
+      </Typography>
       {LOG_TABS.map((t, i) => (
         // Every list stays in the page so tests can read it whichever tab is shown.
         <Box key={t.label} role="tabpanel" hidden={i !== tab}>

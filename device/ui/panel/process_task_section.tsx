@@ -13,9 +13,9 @@ export function LocaleSettings({ host }: SectionProps) {
 export const deviceTab: LogTab = {
   label: 'Device',
   count: (state) => state.lifecycle.length,
-  Content: ({ state }) => (
+  Content: ({ host, state }) => (
     <>
-      <LogList testId="lifecycle-events" entries={state.lifecycle} render={(e) => e.event} />
+      <LogList testId="lifecycle-events" entries={state.lifecycle} dropped={host.processTask.dropped('lifecycle')} render={(e) => e.event} />
       <Divider sx={{ my: 1 }} />
       <Typography variant="caption" color="text.secondary">
         Stored preferences
