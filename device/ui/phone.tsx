@@ -5,15 +5,18 @@ import { PROCESS_WINDOW_PREFIX } from '../../src/platform/device_bridge';
 import type { DeviceHost, HostState } from '../host/device_host';
 import { HomeScreen } from './home_screen';
 import { LockScreen } from './lock_screen';
-import { NavBar } from './nav_bar';
+import { BEZEL } from './host_layout';
+import { NAV_BAR_HEIGHT, NavBar } from './nav_bar';
 import { RecentsView } from './recents_view';
 import { ShareSheetOverlay } from './share_sheet_overlay';
 import { StatusBar } from './status_bar';
 import { UrlOverlay } from './url_overlay';
 
-export function Phone({ host, state }: { host: DeviceHost; state: HostState }) {
+/** The phone at its logical size, drawn `scale` times as large (the app inside keeps its logical pixels). */
+export function Phone({ host, state, scale = 1 }: { host: DeviceHost; state: HostState; scale?: number }) {
   const { width, height } = state.screen;
   const appVisible = state.view === 'app' && !state.locked;
+  const frame = { width: width + 2 * BEZEL.side, height: BEZEL.top + height + NAV_BAR_HEIGHT + BEZEL.bottom };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -24,7 +27,21 @@ export function Phone({ host, state }: { host: DeviceHost; state: HostState }) {
           Rotate
         </Button>
       </Box>
-      <Box sx={{ p: '14px', pb: '8px', bgcolor: '#0b0b0c', borderRadius: '36px', boxShadow: '0 0 0 2px #3a3b3f, 0 20px 60px rgba(0,0,0,0.6)' }}>
+      <Box data-testid="phone" sx={{ width: frame.width * scale, height: frame.height * scale }}>
+      <Box
+        sx={{
+          width: frame.width,
+          height: frame.height,
+          px: `${BEZEL.side}px`,
+          pt: `${BEZEL.top}px`,
+          pb: `${BEZEL.bottom}px`,
+          bgcolor: '#0b0b0c',
+          borderRadius: '36px',
+          boxShadow: '0 0 0 2px #3a3b3f, 0 20px 60px rgba(0,0,0,0.6)',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: 'top left',
+        }}
+      >
         <Box
           data-testid="phone-screen"
           sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: '22px 22px 0 0', bgcolor: '#000' }}
@@ -50,6 +67,7 @@ export function Phone({ host, state }: { host: DeviceHost; state: HostState }) {
         <Box sx={{ borderRadius: '0 0 22px 22px', overflow: 'hidden' }}>
           <NavBar host={host} width={width} />
         </Box>
+      </Box>
       </Box>
     </Box>
   );

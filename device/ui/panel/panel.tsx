@@ -7,7 +7,7 @@ import { LOG_TABS, SETTINGS_SECTIONS } from './sections';
 export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
   const [tab, setTab] = useState(0);
   return (
-    <Paper sx={{ width: 520, p: 2, alignSelf: 'flex-start', bgcolor: '#232428' }} elevation={0}>
+    <Paper sx={{ width: '100%', p: 2, bgcolor: '#232428' }} elevation={0}>
       <Typography variant="h6" sx={{ fontSize: 17 }}>
         Device host
       </Typography>
@@ -18,7 +18,7 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
         {SETTINGS_SECTIONS.map((Section, i) => (
           <Section key={i} host={host} state={state} />
         ))}
-        <Stack direction="row" spacing={1}>
+        <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
           <Button variant="outlined" color="warning" onClick={() => void host.resetAppData()}>
             Reset app data
           </Button>
