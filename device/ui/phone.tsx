@@ -28,46 +28,46 @@ export function Phone({ host, state, scale = 1 }: { host: DeviceHost; state: Hos
         </Button>
       </Box>
       <Box data-testid="phone" sx={{ width: frame.width * scale, height: frame.height * scale }}>
-      <Box
-        sx={{
-          width: frame.width,
-          height: frame.height,
-          px: `${BEZEL.side}px`,
-          pt: `${BEZEL.top}px`,
-          pb: `${BEZEL.bottom}px`,
-          bgcolor: '#0b0b0c',
-          borderRadius: '36px',
-          boxShadow: '0 0 0 2px #3a3b3f, 0 20px 60px rgba(0,0,0,0.6)',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
-          transformOrigin: 'top left',
-        }}
-      >
         <Box
-          data-testid="phone-screen"
-          sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: '22px 22px 0 0', bgcolor: '#000' }}
+          sx={{
+            width: frame.width,
+            height: frame.height,
+            px: `${BEZEL.side}px`,
+            pt: `${BEZEL.top}px`,
+            pb: `${BEZEL.bottom}px`,
+            bgcolor: '#0b0b0c',
+            borderRadius: '36px',
+            boxShadow: '0 0 0 2px #3a3b3f, 0 20px 60px rgba(0,0,0,0.6)',
+            transform: scale === 1 ? undefined : `scale(${scale})`,
+            transformOrigin: 'top left',
+          }}
         >
-          {state.process && (
-            <Box
-              component="iframe"
-              key={state.process.id}
-              name={`${PROCESS_WINDOW_PREFIX}${state.process.id}`}
-              title="Velmarin app"
-              data-testid="app-frame"
-              src="app.html"
-              sx={{ position: 'absolute', inset: 0, width, height, border: 0, visibility: appVisible ? 'visible' : 'hidden' }}
-            />
-          )}
-          {state.view === 'home' && <HomeScreen host={host} state={state} />}
-          {state.view === 'recents' && <RecentsView host={host} state={state} />}
-          {state.overlay?.kind === 'share' && <ShareSheetOverlay host={host} overlay={state.overlay} />}
-          {state.overlay?.kind === 'url' && <UrlOverlay host={host} overlay={state.overlay} />}
-          {state.locked && <LockScreen host={host} state={state} />}
-          <StatusBar host={host} connectivity={state.settings.connectivity} />
+          <Box
+            data-testid="phone-screen"
+            sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: '22px 22px 0 0', bgcolor: '#000' }}
+          >
+            {state.process && (
+              <Box
+                component="iframe"
+                key={state.process.id}
+                name={`${PROCESS_WINDOW_PREFIX}${state.process.id}`}
+                title="Velmarin app"
+                data-testid="app-frame"
+                src="app.html"
+                sx={{ position: 'absolute', inset: 0, width, height, border: 0, visibility: appVisible ? 'visible' : 'hidden' }}
+              />
+            )}
+            {state.view === 'home' && <HomeScreen host={host} state={state} />}
+            {state.view === 'recents' && <RecentsView host={host} state={state} />}
+            {state.overlay?.kind === 'share' && <ShareSheetOverlay host={host} overlay={state.overlay} />}
+            {state.overlay?.kind === 'url' && <UrlOverlay host={host} overlay={state.overlay} />}
+            {state.locked && <LockScreen host={host} state={state} />}
+            <StatusBar host={host} connectivity={state.settings.connectivity} />
+          </Box>
+          <Box sx={{ borderRadius: '0 0 22px 22px', overflow: 'hidden' }}>
+            <NavBar host={host} width={width} />
+          </Box>
         </Box>
-        <Box sx={{ borderRadius: '0 0 22px 22px', overflow: 'hidden' }}>
-          <NavBar host={host} width={width} />
-        </Box>
-      </Box>
       </Box>
     </Box>
   );
