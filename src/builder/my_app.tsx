@@ -22,6 +22,7 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
 
 export const Html5GameObserverValue = createSharedValue<Html5GameNavigationObserver>('Html5GameNavigationObserver');
 export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
@@ -87,6 +88,7 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Once, before the first frame: screens ask the rate-app service after every frame.
   useState(() => RateApp.instance.init(appModel));
+  useEffect(() => () => AdReporter.instance?.closeStream(), []);
   return (
     <AppModelValue.Provider create={() => appModel}>
       <Html5GameObserverValue.ValueProvider value={html5Observer}>
