@@ -101,6 +101,17 @@ describe('MyApp', () => {
     expect(fake.logs.developerMessages.filter((m) => m === 'Supabase configuration is missing or empty.')).toHaveLength(1);
   });
 
+  it('closes the ad reporter\'s splash-delay stream when the root goes away', async () => {
+    await renderApp();
+    const { AdReporter } = await import('../builder_base/services/ads/ad_reporter');
+    const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
+    const { adReporterModel } = await import('./app_constants');
+    const reporter = new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
+    expect(reporter.splashDelays.isClosed).toBe(false);
+    cleanup();
+    expect(reporter.splashDelays.isClosed).toBe(true);
+  });
+
   it.each([
     { locales: [{ languageCode: 'iw', countryCode: 'IL' }], dir: 'rtl' },
     { locales: [{ languageCode: 'fr', countryCode: 'FR' }], dir: 'ltr' },

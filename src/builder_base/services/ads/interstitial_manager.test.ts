@@ -7,6 +7,8 @@ import { AdReporter } from './ad_reporter';
 import { InsterstitialController, type InterstitialListener } from './insterstitial_controller';
 import { InterstitialManager } from './interstitial_manager';
 import { testReporterModel } from './testing/ad_settings';
+import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+import { NavigatorState, PageRoute } from '../../../toolkit/navigator';
 
 /** A controller whose readiness the test sets; it records its shows. */
 class StubInterstitial extends InsterstitialController {
@@ -173,5 +175,22 @@ describe('InterstitialManager as the navigation controller\'s listener', () => {
     manager.onInterstitialImpression();
     expect(fake.flurry.eventsNamed('v3-imp-interstitial-ad').map((e) => e.params)).toEqual([{ name: 'unityInterstitial' }]);
     await vi.waitFor(() => expect(fake.http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1));
+  });
+
+  it('shows an interstitial on the way back from the pager, announced as the gallery', async () => {
+    const controller = new (NavigationController as unknown as new () => NavigationController)();
+    controller.listeners.push(manager);
+    const navigator = new NavigatorState({
+      routes: { '/dashboard': () => null, '/gallery': () => null },
+      initialRoute: '/dashboard',
+      observers: [new InterstitialPopNavigatorObserver(controller, new Map([['/gallery', gallery]]))],
+    });
+    navigator.pushNamed('/gallery');
+    navigator.push(new PageRoute({ builder: () => null }));
+    navigator.pop();
+    await vi.waitFor(() => expect(unity.shows).toBe(1));
+    manager.onInterstitialClosed();
+    expect(fake.flurry.eventsNamed('v3-navigation').map((e) => e.params)).toEqual([{ to: 'GalleryModel' }]);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/dashboard', '/gallery']);
   });
 });
