@@ -4,8 +4,8 @@ import type {
   LaunchNoticeModel,
   RateAppConfig,
   SentryConfig,
-  SimplybookApiConfig,
 } from '../builder_base/models/app_model';
+import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 
 // The constants start-up writes straight into the AppModel.
 
@@ -23,30 +23,19 @@ export const publisherName = 'Tarnwell';
 export const developerPageUrl = 'https://hub.appforge-builder.example/hub/9f4c2a7e1b8d4c6fa3e5d7b9c1f0a2e4/';
 export const privacyPolicyUrl = 'https://tarnwell.example/privacy';
 
-function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
+// A French notice in plain text, Base64 of its UTF-8 bytes; the configuration test checks it decodes.
 export const launchNotice: LaunchNoticeModel = {
   title: 'Important',
-  body: base64Utf8(
-    '<p>Velmarin respecte votre vie privée. Cette application affiche de la publicité fournie par nos partenaires ' +
-      'publicitaires, qui peuvent utiliser les identifiants de votre appareil pour personnaliser les annonces et mesurer ' +
-      'leur efficacité.</p><p>Pour en savoir plus, consultez notre ' +
-      `<a href="${privacyPolicyUrl}">politique de confidentialité</a> et la ` +
-      '<a href="https://policies.google.com/technologies/partner-sites">façon dont nos partenaires utilisent vos données</a>.</p>',
-  ),
+  body:
+    'VmVsbWFyaW4gcmVzdGUgZ3JhdHVpdGUgZ3LDomNlIMOgIGxhIHB1YmxpY2l0w6kgYWZmaWNow6llIGR1cmFudCBzb24gdXRpbGlzYXRpb24uClBvdXIgY2UgZmFpcmUsIG5vdXMgdHJhdmFpbGxvbnMgYXZlYyBub3MgcGFydGVuYWlyZXMgRmFjZWJvb2sgZXQgQXBwTG92aW4sIHF1aSB1dGlsaXNlbnQgdW4gaWRlbnRpZmlhbnQgZGUgdm90cmUgYXBwYXJlaWwgYWZpbiBkZSB2b3VzIHByb3Bvc2VyIGRlcyBhbm5vbmNlcyBub24gcGVyc29ubmFsaXPDqWVzLgpWb3VzIHBvdXZleiBhdXNzaSByw6lpbml0aWFsaXNlciBjZXQgaWRlbnRpZmlhbnQgZGFucyBsZXMgcsOpZ2xhZ2VzIGRlIHZvdHJlIGFwcGFyZWlsLgpQb3VyIGVuIHNhdm9pciBwbHVzLCBjb25zdWx0ZXogbGV1cnMgcsOoZ2xlcyBkZSBjb25maWRlbnRpYWxpdMOpIDoKaHR0cHM6Ly93d3cuZmFjZWJvb2suY29tL2Fib3V0L3ByaXZhY3kvCmh0dHBzOi8vd3d3LmFwcGxvdmluLmNvbS9wcml2YWN5Lw==',
 };
 
 export const rateAppConfig: RateAppConfig = {
   enabled: true,
   secondFlag: false,
   minDays: 1,
-  minLaunches: 1,
-  storeAppId: packageName,
+  remindDays: 1,
+  storeId: packageName,
   message:
     "Si vous appréciez cette application, pourriez-vous prendre un moment pour l'évaluer? Cela ne prendra pas plus d'une minute. Merci pour votre aide!",
 };
@@ -61,7 +50,7 @@ export const consentFormConfig: ConsentFormConfig = {
   privacyPolicyUrl,
 };
 
-export const simplybookApiConfig: SimplybookApiConfig = {
+export const simplybookApiConfig = new SimplybookApiConfig({
   enabled: false,
   company: '',
   login: '',
@@ -69,7 +58,7 @@ export const simplybookApiConfig: SimplybookApiConfig = {
   secretKey: '',
   userLogin: '',
   userPassword: '',
-};
+});
 
 // Ad network settings; config.ts builds the controllers from them.
 
@@ -90,7 +79,7 @@ export const unityInterstitialSettings = { gameId: '5172839', placementName: 'In
  */
 export const adReporterModel: AdReporterModel = {
   serverUrl: 'https://reporting.velmarin.test',
-  appId: '3f6c2a9e-8b14-4d7a-b5e2-91c0d4a7f368',
-  signingSecret: 'b7e41c9a',
+  appId: '3f6b2c1e-8d4a-4b7e-9c2f-5a1d7e9b4c60',
+  signingSecret: '7c3e9a1f',
   enabled: true,
 };

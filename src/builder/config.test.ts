@@ -64,6 +64,13 @@ describe('configuration unit', () => {
     expect(config.bannerAds()).toBe(config.bannerAds());
   });
 
+  it('reports as the app the local reporting service registers', async () => {
+    const config = await freshConfig();
+    const { localApp } = await import('../../reporting_service/local_app');
+    const { appId, signingSecret } = config.adReporterModel();
+    expect({ appId, signingSecret }).toEqual(localApp);
+  });
+
   it('tags the gallery with "photo", "gallery" and every title twice', async () => {
     const config = await freshConfig();
     const model = config.galleryModel1765446629015781();

@@ -80,10 +80,10 @@ describe('startApp', () => {
     await settle();
     expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
     expect(fake.logs.developerMessages).toEqual(
-      expect.arrayContaining(['Firebase init(analytics) failed', 'Error: no google services']),
+      expect.arrayContaining(['Firebase init(analytics) failed', 'no google services']),
     );
     const failure = fake.logs.developerMessages.indexOf('Firebase init(analytics) failed');
-    expect(fake.logs.developerMessages[failure + 1]).toBe('Error: no google services');
+    expect(fake.logs.developerMessages[failure + 1]).toBe('no google services');
     const proceed = vi.fn();
     await NavigationController.instance.navigate(config.activityList()[0].model, proceed);
     expect(proceed).toHaveBeenCalledTimes(1);

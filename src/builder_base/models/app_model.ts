@@ -5,6 +5,9 @@ import type { InsterstitialController } from '../services/ads/insterstitial_cont
 import type { NativeAdController } from '../services/ads/native_ad_controller';
 import type { RewardedController } from '../services/ads/rewarded_controller';
 import type { AppTheme } from './app_theme';
+import type { RateAppConfig } from './rate_app_config';
+
+export type { RateAppConfig } from './rate_app_config';
 
 // Records owned by services that are configured here but built elsewhere; they stay
 // loosely typed so that configuration does not depend on those services.
@@ -14,14 +17,6 @@ export interface LaunchNoticeModel {
   readonly body: string;
 }
 
-export interface RateAppConfig {
-  readonly enabled: boolean;
-  readonly secondFlag: boolean;
-  readonly minDays: number;
-  readonly minLaunches: number;
-  readonly storeAppId: string;
-  readonly message: string;
-}
 
 export interface AdReporterModel {
   /** Base address of the reporting server; only its authority (host and port) is used. */
@@ -43,15 +38,6 @@ export interface ConsentFormConfig {
   readonly privacyPolicyUrl: string;
 }
 
-export interface SimplybookApiConfig {
-  readonly enabled: boolean;
-  readonly company: string;
-  readonly login: string;
-  readonly apiKey: string;
-  readonly secretKey: string;
-  readonly userLogin: string;
-  readonly userPassword: string;
-}
 
 /** The immutable configuration of the app, built once at start-up and shared by every screen. */
 export interface AppModel {
