@@ -246,6 +246,27 @@ describe('bad input is refused with a JSON error and nothing stored', () => {
   });
 });
 
+describe('when the database cannot commit', () => {
+  it('answers 503 and acknowledges nothing', async () => {
+    const appId = await newApp();
+    const db = service.store.db;
+    const transaction = db.transaction;
+    db.transaction = () => Promise.reject(new Error('disk full'));
+    try {
+      for (const url of [pingUrl(appId, '1', '0'), eventUrl(appId)]) {
+        const response = await http.get(url);
+        expect(response.status).toBe(503);
+        expect(JSON.parse(response.body)).toEqual({ error: 'unavailable', message: expect.any(String) });
+        expect(response.body).not.toContain('disk full');
+      }
+    } finally {
+      db.transaction = transaction;
+    }
+    expect(await counts(appId)).toEqual({ pings: 0, events: 0 });
+    expect((await http.get(pingUrl(appId, '1', '0'))).status).toBe(200);
+  });
+});
+
 describe('admin API', () => {
   it.each<{ name: string; headers: Record<string, string> }>([
     { name: 'no token', headers: {} },
