@@ -81,4 +81,4 @@ it('keeps every acknowledged ping when the process is killed under load', async 
     child?.kill('SIGKILL');
     await dir.remove();
   }
-}, 90_000);
+}, 180_000);

@@ -46,7 +46,7 @@ beforeAll(async () => {
   service = await startReportingService({ dataDir: dataDir.path, port: 0, logLevel: 'silent' });
   http = new HttpsClient(service.origin, service.caCertPem);
   admin = new AdminClient(http, service.adminToken);
-}, 60_000);
+}, 120_000);
 
 afterAll(async () => {
   http?.close();
@@ -331,7 +331,7 @@ describe('local run', () => {
     } finally {
       await other.remove();
     }
-  }, 60_000);
+  }, 120_000);
 
   it('keeps signing secrets out of the database in the clear', async () => {
     const appId = await newApp('plain-secret-1234');

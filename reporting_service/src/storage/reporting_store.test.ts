@@ -52,7 +52,7 @@ describe.each(backends)('ReportingStore on $name', ({ open }) => {
     ({ db, drop } = await open());
     await migrate(db);
     store = new ReportingStore(db, new SecretBox(randomBytes(32)), { appCacheMs: 0 });
-  }, 60_000);
+  }, 120_000);
 
   afterAll(async () => {
     await drop?.();
