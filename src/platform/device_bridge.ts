@@ -67,6 +67,13 @@ export interface NetworkRequestRecord {
   outcome: string;
 }
 
+/** The phone's accessibility settings as the host holds them. */
+export interface BridgeAccessibilitySettings {
+  fontScale: number;
+  removeAnimations: boolean;
+  highContrastText: boolean;
+}
+
 export interface DeviceSession {
   readonly launch: DeviceLaunchInfo;
 
@@ -100,6 +107,10 @@ export interface DeviceSession {
   flurry(call: FlurryCall): Promise<BridgeFlurryStatus>;
 
   onLifecycle(listener: (state: BridgeLifecycleState) => void): () => void;
+
+  // Optional: a host without accessibility settings leaves the app at the defaults.
+  accessibility?(): BridgeAccessibilitySettings;
+  onAccessibilityChange?(listener: (settings: BridgeAccessibilitySettings) => void): () => void;
   /** The host calls the handler for the system back action; with none set, back leaves the app. */
   setBackHandler(handler: (() => void) | null): void;
   exitApp(): void;

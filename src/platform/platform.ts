@@ -1,3 +1,6 @@
+import type { Accessibility } from './accessibility/accessibility';
+import { DeviceAccessibility } from './accessibility/device';
+import { FakeAccessibility } from './accessibility/fake';
 import type { AssetBundle } from './assets/asset_bundle';
 import { DeviceAssetBundle } from './assets/device';
 import { FakeAssetBundle } from './assets/fake';
@@ -68,6 +71,7 @@ export interface Platform {
   screen: ScreenMetrics;
   clock: Clock;
   assets: AssetBundle;
+  accessibility: Accessibility;
 }
 
 // Kept on the global object, not in module state: there is one platform per page, and a test
@@ -139,6 +143,7 @@ export function createDevicePlatform(options: DevicePlatformOptions = {}): Platf
     screen: new DeviceScreenMetrics(session, appWindow),
     clock,
     assets: new DeviceAssetBundle(),
+    accessibility: new DeviceAccessibility(session),
   };
 }
 
@@ -161,6 +166,7 @@ export interface FakePlatform extends Platform {
   screen: FakeScreenMetrics;
   clock: FakeClock;
   assets: FakeAssetBundle;
+  accessibility: FakeAccessibility;
 }
 
 export function createFakePlatform(options: { packageName?: string } = {}): FakePlatform {
@@ -185,5 +191,6 @@ export function createFakePlatform(options: { packageName?: string } = {}): Fake
     screen: new FakeScreenMetrics(),
     clock,
     assets: new FakeAssetBundle(),
+    accessibility: new FakeAccessibility(),
   };
 }
