@@ -9,6 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { heroTagFor } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
@@ -185,7 +186,7 @@ function PagerScreen({
   }, true);
 
   const [pages] = useState(() =>
-    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: p.title })),
+    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: photoDescription(p) })),
   );
   const photo = photos[currentPage];
 
