@@ -40,9 +40,11 @@ vi.mock('../builder_base/services/gamification/gamification_cubit', async (impor
 
 let fake: FakePlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   fake = createFakePlatform();
   installPlatform(fake);
+  // A device that has already seen the launch notice, unless a test clears it.
+  await fake.preferences.setBool('launchNoticeShown', true);
   created.length = 0;
 });
 
@@ -86,6 +88,13 @@ describe('MyApp', () => {
       fake.lifecycle.pressBack();
     });
     expect(fake.lifecycle.exitCount).toBe(1);
+    expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
+  });
+
+  it('shows the launch notice above the dashboard on a fresh device', async () => {
+    await fake.preferences.remove('launchNoticeShown');
+    await renderApp();
+    expect(await screen.findByRole('dialog', { name: 'Important' })).toHaveTextContent('Facebook et AppLovin');
     expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
   });
 
