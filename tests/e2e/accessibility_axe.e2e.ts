@@ -7,6 +7,7 @@ import { setUpDeviceLab } from './support/device';
 const lab = setUpDeviceLab();
 
 const everyScreen = [
+  'launch notice',
   'dashboard',
   'drawer',
   'search with results',
@@ -44,7 +45,7 @@ function beyondConfiguredColours(findings: AxeFinding[]): AxeFinding[] {
 
 describe('accessibility of every screen (axe-core)', () => {
   it('finds nothing at the default settings but the contrast of the configured colours', async () => {
-    const device = await lab.device();
+    const device = await lab.device({ keepPrompts: true });
     const found: Record<string, AxeFinding[]> = {};
     const contrast: string[] = [];
     await tourEveryScreen(device, async (screen) => {

@@ -3,6 +3,7 @@ import {
   cropToLocationDialog,
   dashboardPage,
   fifthPicture,
+  launchNoticeDialog,
   openGallery,
   openPicture,
   waitForPictures,
@@ -32,10 +33,16 @@ async function settled(d: Device): Promise<void> {
 
 /**
  * Walks a fresh device through every screen and dialog of the app, as a user reaches them, and
- * calls `visit` on each: dashboard, drawer, search with and without results, About, gallery, pager
+ * calls `visit` on each: launch notice, dashboard, drawer, search with and without results, About, gallery, pager
  * with and without its controls, crop, location dialog, and both wallpaper notices.
  */
 export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<void> {
+  // The device must come with its prompts left to the test (`keepPrompts`): the first start shows the notice.
+  await launchNoticeDialog(d).waitFor({ state: 'visible' });
+  await settled(d);
+  await visit('launch notice');
+  await d.answerPrompts();
+
   await settled(d);
   await visit('dashboard');
 
