@@ -193,20 +193,7 @@ function PagerScreen({
   return (
     <div data-testid="photo-page-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, opacity: entering.background ? 0 : 1, transition: 'opacity 200ms linear' }}>
-          <ZoomablePhotoGallery
-            pages={pages}
-            pageController={pageController}
-            scaleStateController={scaleStateController}
-            scaleStateCycle={twoScaleStateCycle}
-            onPageChanged={onPageChanged}
-            onTapUp={() => setShowControls((shown) => !shown)}
-            backgroundColor={showControls ? colors.surface : '#000'}
-            size={screen}
-            initialPlaceholderSize={placeholderSize}
-            hiddenPage={entering.picture ? startIndex : undefined}
-          />
-        </div>
+        {/* First in the document, so focus starts at Back; the bar's own stacking keeps it above the pages. */}
         {showControls && (
           <PagerAppBar
             leading={
@@ -221,6 +208,20 @@ function PagerScreen({
             titleTestId="pager-title"
           />
         )}
+        <div style={{ position: 'absolute', inset: 0, opacity: entering.background ? 0 : 1, transition: 'opacity 200ms linear' }}>
+          <ZoomablePhotoGallery
+            pages={pages}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            scaleStateCycle={twoScaleStateCycle}
+            onPageChanged={onPageChanged}
+            onTapUp={() => setShowControls((shown) => !shown)}
+            backgroundColor={showControls ? colors.surface : '#000'}
+            size={screen}
+            initialPlaceholderSize={placeholderSize}
+            hiddenPage={entering.picture ? startIndex : undefined}
+          />
+        </div>
         <div
           data-testid="pager-controls"
           inert={!showControls}

@@ -24,11 +24,13 @@ const outline = [
   .join(', ');
 
 /**
- * The rules that follow the device's settings everywhere, whatever a view's own styles say
+ * A focus ring for keyboard focus on every control (the UI library shows none on some), and
+ * the rules that follow the device's settings everywhere, whatever a view's own styles say
  * (a native toolkit applies them when it draws): animations end at once, and high-contrast text
  * is black or white with an outline of the other colour. Inactive until the root carries the attribute.
  */
 export const accessibilityCss = `
+:focus-visible:not(input, textarea, [tabindex="-1"]) { outline: auto !important; outline-offset: -3px; }
 html[${ANIMATIONS_OFF_ATTRIBUTE}] *, html[${ANIMATIONS_OFF_ATTRIBUTE}] *::before, html[${ANIMATIONS_OFF_ATTRIBUTE}] *::after {
   animation-duration: 0s !important; animation-delay: 0s !important;
   transition-duration: 0s !important; transition-delay: 0s !important;
