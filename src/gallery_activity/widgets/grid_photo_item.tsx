@@ -9,7 +9,6 @@ import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail'
 import { platform } from '../../platform/platform';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
-import type { GridTileStyle } from '../models/grid_tile_style';
 import { heroFlightsEnabled } from './hero_flight';
 
 const loadPhotoPageView = () => import('./photo_page_view');
@@ -24,13 +23,12 @@ export function prefetchPhotoPageView(): void {
   });
 }
 
+// The tile style (only the bare picture exists) and the model's two options travel with the
+// model, which the pager receives whole.
 export interface GridPhotoItemProps {
-  gridTileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
-  firstOption: boolean;
-  secondOption: boolean;
 }
 
 /** Builds the route of the pager opened at `initialIndex`. */
