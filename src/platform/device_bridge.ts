@@ -122,9 +122,8 @@ export interface DeviceSession {
 
   onLifecycle(listener: (state: BridgeLifecycleState) => void): () => void;
 
-  // Optional: a host without accessibility settings leaves the app at the defaults.
-  accessibility?(): BridgeAccessibilitySettings;
-  onAccessibilityChange?(listener: (settings: BridgeAccessibilitySettings) => void): () => void;
+  accessibility(): BridgeAccessibilitySettings;
+  onAccessibilityChange(listener: (settings: BridgeAccessibilitySettings) => void): () => void;
   /** The host calls the handler for the system back action; with none set, back leaves the app. */
   setBackHandler(handler: (() => void) | null): void;
   exitApp(): void;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { InPageSession } from '../in_page_session';
-import type { DeviceSession } from '../device_bridge';
 import { DEFAULT_ACCESSIBILITY_SETTINGS, normalizeAccessibilitySettings, type Accessibility, type AccessibilitySettings } from './accessibility';
 import { DeviceAccessibility } from './device';
 import { FakeAccessibility } from './fake';
@@ -62,14 +61,3 @@ describe('normalizeAccessibilitySettings', () => {
   });
 });
 
-describe('DeviceAccessibility on a host without the settings', () => {
-  it('reports the defaults and never calls back', () => {
-    const missing = new Set<PropertyKey>(['accessibility', 'onAccessibilityChange']);
-    const bare = new Proxy(new InPageSession({ storage: null }), {
-      get: (target, key) => (missing.has(key) ? undefined : Reflect.get(target, key)),
-    }) as DeviceSession;
-    const accessibility = new DeviceAccessibility(bare);
-    expect(accessibility.settings()).toEqual(DEFAULT_ACCESSIBILITY_SETTINGS);
-    expect(() => accessibility.onChange(() => {})()).not.toThrow();
-  });
-});
