@@ -60,4 +60,15 @@ describe('accessibility of every screen (axe-core)', () => {
     // The configured colours still show: white on the yellow bar, black on the pink buttons.
     expect(contrast).toContain('pager with controls: #ffffff on #f7f178');
   });
+
+  it('finds nothing at all with high-contrast text on, the configured colours included', async () => {
+    const device = await lab.device({ keepPrompts: true });
+    await device.host('updateSettings({ "highContrastText": true })');
+    const found: Record<string, AxeFinding[]> = {};
+    await tourEveryScreen(device, async (screen) => {
+      found[screen] = await runAxe(device);
+    });
+    expect(Object.keys(found)).toEqual(everyScreen);
+    expect(Object.entries(found).filter(([, findings]) => findings.length > 0)).toEqual([]);
+  });
 });
