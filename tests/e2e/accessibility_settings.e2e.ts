@@ -12,6 +12,7 @@ import {
   openGallery,
   openPicture,
   setUpDeviceLab,
+  settledPicture,
   waitForAnimations,
   waitForPictures,
   type Device,
@@ -145,6 +146,7 @@ describe("a screen reader's view of the gallery", () => {
     await page.close();
     // The pager's picture says the same.
     await openPicture(device, fifthPicture.title);
-    await expect(device.app.getByRole('img', { name: 'A misty pine forest, rows of dark green firs fading into fog under a hazy sun' }).count()).resolves.toBe(1);
+    const picture = await settledPicture(device, 4);
+    await expect(picture.ariaSnapshot()).resolves.toBe('- img "A misty pine forest, rows of dark green firs fading into fog under a hazy sun"');
   });
 });
