@@ -138,6 +138,19 @@ describe('DeviceHost services', () => {
     expect(seen).toEqual([['none'], ['mobile']]);
   });
 
+  it('tells the app its accessibility settings and each change to them, and keeps them across a reset', async () => {
+    const { host } = makeHost();
+    const session = startApp(host);
+    expect(session.accessibility()).toEqual({ fontScale: 1, removeAnimations: false, highContrastText: false });
+    const seen: unknown[] = [];
+    session.onAccessibilityChange((s) => seen.push(s));
+    host.updateSettings({ connectivity: 'mobile' });
+    host.updateSettings({ fontScale: 2, highContrastText: true });
+    expect(seen).toEqual([{ fontScale: 2, removeAnimations: false, highContrastText: true }]);
+    await host.resetAppData();
+    expect(connect(host).accessibility()).toEqual({ fontScale: 2, removeAnimations: false, highContrastText: true });
+  });
+
   it('keeps wallpapers per location and refuses bad codes and undecodable bytes', async () => {
     const { host, wallpapers } = makeHost();
     const session = startApp(host);

@@ -12,6 +12,7 @@ import { createSharedValue } from '../toolkit/shared_values';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar';
 import { toMuiTheme } from '../toolkit/theme/mui_theme';
+import { AccessibilityScope } from '../toolkit/accessibility';
 import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
@@ -41,11 +42,13 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
   return (
     <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
       <CssBaseline />
-      <SnackbarHost>
-        <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-          <Navigator state={navigator} />
-        </AgreementScope>
-      </SnackbarHost>
+      <AccessibilityScope accessibility={platform().accessibility}>
+        <SnackbarHost>
+          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+            <Navigator state={navigator} />
+          </AgreementScope>
+        </SnackbarHost>
+      </AccessibilityScope>
     </ThemeProvider>
   );
 }

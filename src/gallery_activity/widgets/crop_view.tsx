@@ -7,6 +7,8 @@ import { ImageCropper } from './image_cropper';
 
 const bandColor = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
 
+export const cropAreaLabel = 'Crop area';
+
 /** The cropper between two dark bands, with the crop button over it. */
 export function CropView({ imageBytes, handleColor }: { imageBytes: Uint8Array; handleColor: string }) {
   const cropCubit = CropCubitScope.useHolder();
@@ -14,7 +16,7 @@ export function CropView({ imageBytes, handleColor }: { imageBytes: Uint8Array; 
   const [ready, setReady] = useState(false);
   const screen = useScreenSize();
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ImageCropper

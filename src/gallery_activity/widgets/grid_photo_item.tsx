@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { platform } from '../../platform/platform';
@@ -49,7 +50,8 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const photo = photos[index];
   return (
     <ButtonBase
-      aria-label={`Open picture ${photo.title}`}
+      aria-label={photoDescription(photo)}
+      data-photo-title={photo.title}
       onClick={() => {
         NavigationController.instance.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index));
       }}

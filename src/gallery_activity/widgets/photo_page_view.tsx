@@ -9,6 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { heroTagFor } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
@@ -185,27 +186,14 @@ function PagerScreen({
   }, true);
 
   const [pages] = useState(() =>
-    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: p.title })),
+    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: photoDescription(p) })),
   );
   const photo = photos[currentPage];
 
   return (
     <div data-testid="photo-page-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, opacity: entering.background ? 0 : 1, transition: 'opacity 200ms linear' }}>
-          <ZoomablePhotoGallery
-            pages={pages}
-            pageController={pageController}
-            scaleStateController={scaleStateController}
-            scaleStateCycle={twoScaleStateCycle}
-            onPageChanged={onPageChanged}
-            onTapUp={() => setShowControls((shown) => !shown)}
-            backgroundColor={showControls ? colors.surface : '#000'}
-            size={screen}
-            initialPlaceholderSize={placeholderSize}
-            hiddenPage={entering.picture ? startIndex : undefined}
-          />
-        </div>
+        {/* First in the document, so focus starts at Back; the bar's own stacking keeps it above the pages. */}
         {showControls && (
           <PagerAppBar
             leading={
@@ -220,6 +208,20 @@ function PagerScreen({
             titleTestId="pager-title"
           />
         )}
+        <div style={{ position: 'absolute', inset: 0, opacity: entering.background ? 0 : 1, transition: 'opacity 200ms linear' }}>
+          <ZoomablePhotoGallery
+            pages={pages}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            scaleStateCycle={twoScaleStateCycle}
+            onPageChanged={onPageChanged}
+            onTapUp={() => setShowControls((shown) => !shown)}
+            backgroundColor={showControls ? colors.surface : '#000'}
+            size={screen}
+            initialPlaceholderSize={placeholderSize}
+            hiddenPage={entering.picture ? startIndex : undefined}
+          />
+        </div>
         <div
           data-testid="pager-controls"
           inert={!showControls}
