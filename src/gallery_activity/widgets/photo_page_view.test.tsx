@@ -149,6 +149,26 @@ describe('PhotoPageView', () => {
     await waitFor(() => expect(page.queryByTestId('photo-page-placeholder')).toBeNull());
   });
 
+  it.each([
+    ['after its small variant had shown', true],
+    ['when its small variant failed too', false],
+  ])('shows the error icon, as grid tiles do, for a picture that cannot be loaded, %s', async (_when, smallLoads) => {
+    openPager(0);
+    const page = within(screen.getByTestId('photo-page-0'));
+    if (smallLoads) await loadPicture(0, 180, 400, 'photo-page-placeholder');
+    else fireEvent.error(page.getByTestId('photo-page-placeholder'));
+    // Nothing has loaded yet: a spinner, as in a loading tile.
+    if (!smallLoads) expect(page.getByTestId('photo-page-progress')).toBeInTheDocument();
+    fireEvent.error(page.getByTestId('photo-page-image'));
+    expect(page.getByTestId('photo-page-error')).toBeInTheDocument();
+    expect(page.getByRole('img', { name: '01' })).toContainElement(page.getByTestId('photo-page-error'));
+    expect(page.queryByTestId('photo-page-placeholder')).toBeNull();
+    expect(page.queryByTestId('photo-page-progress')).toBeNull();
+    // The other pages are unaffected.
+    swipe(350, 50);
+    expect(within(screen.getByTestId('photo-page-1')).queryByTestId('photo-page-error')).toBeNull();
+  });
+
   it('swipes to the next picture and the title follows', () => {
     openPager(0);
     swipe(350, 50);
@@ -305,6 +325,15 @@ describe('the wallpaper flow', () => {
     expect(fake.wallpaper.calls).toEqual([{ path, location: 3, succeeded: true }]);
     expect(fake.temporaryDirectory.files.get(path)).toEqual(png);
     expect(title()).toBe('02');
+  });
+
+  it('takes the first of two quick presses of the crop button and starts one crop only', async () => {
+    await openCropScreen(1);
+    const cropButton = await cropperIsReady();
+    fireEvent.click(cropButton);
+    fireEvent.click(cropButton);
+    await screen.findByRole('button', { name: 'Home screen' });
+    expect(encoded).toHaveLength(1);
   });
 
   it('tells the user when the wallpaper service fails', async () => {

@@ -132,6 +132,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
     }
   }, [cropping, paintedCrop, drawnCrop]);
   const cropOnTop = drawnCrop !== null && (cropping === null || paintedCrop === cropping);
+  const cropInCharge = cropping !== null && paintedCrop === cropping;
 
   const photo = photos[currentPage];
   return (
@@ -157,7 +158,8 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
         </div>
       )}
       {drawnCrop && (
-        <div style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropOnTop} aria-hidden={cropOnTop ? undefined : true}>
+        // Only the crop screen in charge takes input: a leaving one lets taps through to the pager's busy layer.
+        <div style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropInCharge} aria-hidden={cropInCharge ? undefined : true}>
           <Suspense fallback={null}>
             <LazyCropScreen
               model={model}
@@ -346,10 +348,12 @@ function SnackbarText({ text, color }: { text: string; color: string }) {
 
 /** A centred progress indicator over the page that swallows touches, so a quick second tap lands nowhere. */
 function BusyBarrier(): ReactNode {
+  // Above the floating buttons, below the app bar (whose back button stays usable).
+  const zIndex = useTheme().zIndex.fab + 1;
   return (
     <div
       data-testid="crop-busy"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex }}
     >
       <CircularProgress data-testid="crop-progress" aria-label="Loading" />
     </div>
