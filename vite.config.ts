@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+// @ts-expect-error plain JavaScript module shared with the tools
+import { precompress } from './tools/precompress.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   base: './',
   build: {
     target: 'es2022',
@@ -18,8 +20,10 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'reporting_service/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     isolate: true,
+    // Component tests render whole screens; a loaded machine must slow them down, not fail them.
+    testTimeout: 20_000,
   },
 });

@@ -1,26 +1,115 @@
-/* global window, document, Element, MutationObserver, requestAnimationFrame -- functions passed to evaluate() run in the app frame */
-// Measures the gallery in the built app (dist/) inside the device host, in Debian's Chromium:
-// the dashboard's first-load JavaScript, the bytes of the gallery's first screen of tiles, the
-// time from "Crop and set as wallpaper" to the location dialog, and main-thread long tasks while
-// cropping. Prints figures only; it never fails on time. Run with `npm run bench`.
-import { readFileSync } from 'node:fs';
+/* global window, document, location, requestAnimationFrame -- functions passed to evaluate() run in the browser */
+// Performance figures of the built app (dist/) in Debian's Chromium, each the median of several runs:
+//  - Lighthouse (mobile preset: simulated slow 4G, 4x CPU) on app.html, cold: scores, LCP, FCP, TBT;
+//  - the JavaScript loaded before the first screen, gzipped, with a report of every chunk;
+//  - main-thread long tasks on start, gallery open, pager open and crop, in the device host;
+//  - the pager opening, tap to settled, the first one against later ones;
+//  - crop tap to the location dialog, and the bytes of the gallery's first screen of pictures.
+// Prints figures only; it never fails on time. `npm run bench` (builds first), or
+// `node tools/bench.mjs [--lighthouse-runs=5] [--path-runs=3] [--dist=dist]` on an existing build.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium } from './ensure-chromium.mjs';
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium, launchChromium } from './ensure-chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const cropRuns = 5;
-const benchPicture = '02'; // the fifth tile, a full-size 1080 x 2340 picture
+const distOption = process.argv.find((a) => a.startsWith('--dist='));
+// Another build can be measured the same way: --dist=<its dist folder>.
+const dist = distOption ? resolve(distOption.slice('--dist='.length)) : resolve(root, 'dist');
+
+function option(name, fallback) {
+  const found = process.argv.find((a) => a.startsWith(`--${name}=`));
+  const value = found ? Number(found.split('=')[1]) : fallback;
+  if (!Number.isInteger(value) || value < 0) throw new Error(`--${name} takes a whole number`);
+  return value;
+}
+
+const lighthouseRuns = option('lighthouse-runs', 5);
+const pathRuns = option('path-runs', 3);
+const laterOpenings = 3;
+const cropsPerRun = 2;
+const benchTile = 4; // the fifth tile, a full-size 1080 x 2340 picture
+const longTaskMs = 50;
+const dashboardSelector = '[aria-label="Dashboard page"]';
 
 function median(values) {
+  if (!values.length) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '–');
+const seconds = (value) => `${(value / 1000).toFixed(2)} s`;
+const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const distPath = (url) => resolve(dist, '.' + decodeURIComponent(new URL(url).pathname));
+
+function table(rows, headers) {
+  const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' │ ');
+  return [line(headers), widths.map((w) => '─'.repeat(w)).join('─┼─'), ...rows.map(line)].join('\n');
+}
+
+// ─── Lighthouse ────────────────────────────────────────────────────────────────────────────────
+
+async function lighthouseRun(url) {
+  const chromeFlags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const chrome = await launchChrome({ chromePath: findChromium(), chromeFlags, logLevel: 'silent' });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function lighthouseFigures(lhr) {
+  const score = (id) => Math.round((lhr.categories[id]?.score ?? NaN) * 100);
+  const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcp: value('largest-contentful-paint'),
+    fcp: value('first-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
+    failing: Object.values(lhr.categories)
+      .filter((c) => c.id !== 'performance')
+      .flatMap((c) => c.auditRefs.filter((r) => r.weight > 0 && lhr.audits[r.id].score !== null && lhr.audits[r.id].score < 1).map((r) => `${c.id}: ${r.id}`)),
+    savings: Object.values(lhr.audits)
+      .filter((a) => a.details?.type === 'opportunity' && ((a.details.overallSavingsMs ?? 0) > 0 || (a.details.overallSavingsBytes ?? 0) > 0))
+      .map((a) => `${a.id}: ${ms(a.details.overallSavingsMs ?? 0)}, ${kb(a.details.overallSavingsBytes ?? 0)}`),
+  };
+}
+
+// ─── The device host paths ─────────────────────────────────────────────────────────────────────
+
+/** Runs in every frame before its scripts; in the app's frame it records long tasks, taps and when the dashboard first shows. */
+function installProbe(dashboard) {
+  if (!location.pathname.endsWith('app.html')) return;
+  const probe = { longTasks: [], dashboardAt: 0, tappedAt: 0 };
+  window.__benchProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const watch = () => {
+    if (document.querySelector(dashboard)) probe.dashboardAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  document.addEventListener('click', () => (probe.tappedAt = performance.now()), true);
+}
 
 function appFrame(page) {
   const frame = page.frames().find((f) => f.name().startsWith('velmarin-process-'));
@@ -28,114 +117,95 @@ function appFrame(page) {
   return frame;
 }
 
-/** Resource entries of the app frame, optionally only those that started after `since` (frame time). */
-function resources(frame, since = 0) {
+const now = (frame) => frame.evaluate(() => performance.now());
+const probe = (frame) => frame.evaluate(() => ({ ...window.__benchProbe, longTasks: [...window.__benchProbe.longTasks] }));
+const tasksBetween = (tasks, from, to) => tasks.filter((t) => t.start + t.duration > from && t.start < to);
+/** Lets the main thread go quiet (no task for `quietMs`), so work a path leaves behind is counted with it. */
+const quiet = (frame, quietMs = 400) =>
+  frame.evaluate(
+    (wanted) =>
+      new Promise((done) => {
+        const from = performance.now();
+        let previous = from;
+        let calmSince = from;
+        const tick = () => {
+          const t = performance.now();
+          if (t - previous > 100) calmSince = t; // a late frame: something ran
+          previous = t;
+          if (t - calmSince > wanted || t - from > 5000) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    quietMs,
+  );
+
+/** Resource entries of the app frame that started in [from, to). */
+function resources(frame, from = 0, to = Infinity) {
   return frame.evaluate(
-    (from) =>
+    ([start, end]) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime >= from)
-        .map((e) => ({
-          name: e.name,
-          initiatorType: e.initiatorType,
-          transferSize: e.transferSize,
-          encodedBodySize: e.encodedBodySize,
-          decodedBodySize: e.decodedBodySize,
-        })),
-    since,
+        .filter((e) => e.startTime >= start && e.startTime < (end ?? Infinity))
+        .map((e) => ({ name: e.name, initiatorType: e.initiatorType, transferSize: e.transferSize, encodedBodySize: e.encodedBodySize })),
+    [from, to === Infinity ? null : to],
   );
 }
 
-function sum(entries, key) {
-  return entries.reduce((total, e) => total + e[key], 0);
-}
-
-/** Installs, in the app frame, the recorder of crop-button taps, dialog appearances and long tasks. */
-async function installCropProbe(frame) {
-  await frame.evaluate(() => {
-    const probe = { tappedAt: 0, dialogAt: 0, paintedAt: 0, longTasks: [] };
-    window.__cropProbe = probe;
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (event.target instanceof Element && event.target.closest('[data-testid="crop-button"]')) probe.tappedAt = performance.now();
-      },
-      true,
-    );
-    new MutationObserver(() => {
-      if (probe.tappedAt && !probe.dialogAt && document.querySelector('[data-testid="wallpaper-location-dialog"]')) {
-        probe.dialogAt = performance.now();
-        requestAnimationFrame(() => setTimeout(() => (probe.paintedAt = performance.now()), 0));
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-}
-
-/** Busies the app frame's main thread for 80 ms once, to show that the long-task observer reports at all. */
-async function longTaskObserverWorks(frame) {
-  return frame.evaluate(
-    () =>
-      new Promise((done) => {
-        const before = window.__cropProbe.longTasks.length;
-        setTimeout(() => {
-          const until = performance.now() + 80;
-          while (performance.now() < until) {
-            // busy on purpose
-          }
-          setTimeout(() => done(window.__cropProbe.longTasks.length > before), 200);
-        }, 0);
-      }),
+/** Taps the tile at `index` and resolves with the time from tap until the pager has settled on its full picture. */
+async function openPager(app, frame, index) {
+  await app.locator('[data-testid="gallery-grid"] button').nth(index).click();
+  const settledAt = await frame.waitForFunction(
+    (page) => {
+      const settled =
+        document.querySelector(`[data-testid="photo-page-${page}"] [data-pager-image="current"] [data-testid="photo-page-image"][data-loaded]`) &&
+        !document.querySelector('[data-testid="hero-flight"]') &&
+        !document.querySelector('[data-testid="pager-placeholder"]');
+      return settled ? performance.now() : false;
+    },
+    index,
+    { polling: 'raf' },
   );
+  const { tappedAt } = await probe(frame);
+  return { tappedAt, settledAt: await settledAt.jsonValue() };
 }
 
-function resetCropProbe(frame) {
-  return frame.evaluate(() => {
-    const probe = window.__cropProbe;
-    probe.tappedAt = 0;
-    probe.dialogAt = 0;
-    probe.paintedAt = 0;
-  });
+async function closePager(page, app, frame) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.locator('[data-testid="photo-page-view"]').waitFor({ state: 'detached' });
+  await frame.waitForFunction(() => !document.querySelector('[data-testid="hero-flight"]'), null, { polling: 'raf' });
+  await quiet(frame);
 }
 
-function readCropProbe(frame) {
-  return frame.evaluate(() => {
-    const { tappedAt, dialogAt, paintedAt, longTasks } = window.__cropProbe;
-    return { tappedAt, dialogAt, paintedAt, longTasks: [...longTasks] };
-  });
-}
-
-function tasksBetween(tasks, from, to) {
-  return tasks.filter((t) => t.start + t.duration > from && t.start < to);
-}
-
-async function main() {
-  const browser = await launchChromium();
-  const server = await startStaticServer({ root: resolve(root, 'dist') });
+async function pathRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 3, hasTouch: true });
+  await context.addInitScript(installProbe, dashboardSelector);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 1, hasTouch: true });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await page.goto(server.url);
+    await page.goto(url);
     const app = page.frameLocator('iframe[data-testid="app-frame"]');
-    await app.locator('[aria-label="Dashboard page"]').first().waitFor({ state: 'visible' });
+    await app.locator(dashboardSelector).first().waitFor({ state: 'visible' });
     const frame = appFrame(page);
-
-    // The dashboard's first load: every script the app frame fetched until the dashboard showed.
     await frame.waitForLoadState('load');
-    const dashboardScripts = (await resources(frame)).filter((e) => new URL(e.name).pathname.endsWith('.js'));
-    // What a compressing server would send; the test server sends the files as they are.
-    const dashboardGzip = dashboardScripts.reduce(
-      (total, e) => total + gzipSync(readFileSync(resolve(root, 'dist', '.' + new URL(e.name).pathname))).length,
-      0,
-    );
+    await quiet(frame, 800);
+    const started = await probe(frame);
+    const firstScreen = await resources(frame, 0, started.dashboardAt);
+    const startTasks = tasksBetween(started.longTasks, 0, await now(frame));
 
-    // The gallery's first screen of tiles: images fetched from the tap on the card until the
-    // tiles on screen have their pictures.
-    const tappedCardAt = await frame.evaluate(() => performance.now());
+    // A first start shows the launch notice over the dashboard; answer it, and the rate prompt, as a user would.
+    const notice = app.getByRole('dialog', { name: 'Important' });
+    await page.addLocatorHandler(notice, (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
+    await page.addLocatorHandler(app.getByRole('dialog', { name: 'Rate app' }), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
+    if (await notice.isVisible()) {
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.waitFor({ state: 'detached' });
+      await quiet(frame);
+    }
+
+    // Gallery open: from the tap on the card until the tiles on screen show their pictures.
+    const beforeGallery = await now(frame);
     await app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().click();
     await app.locator('[aria-label="Gallery page"]').waitFor({ state: 'visible' });
     await frame.waitForFunction(() => {
@@ -145,67 +215,152 @@ async function main() {
       const onScreen = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => img.getBoundingClientRect().top < bottom);
       return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0);
     });
-    const tilesOnScreen = await frame.evaluate(() => {
-      const bottom = document.querySelector('[data-testid="gallery-grid-scroller"]').getBoundingClientRect().bottom;
-      return [...document.querySelectorAll('[data-testid="gallery-grid"] img')].filter((img) => img.getBoundingClientRect().top < bottom).length;
-    });
-    const galleryImages = (await resources(frame, tappedCardAt)).filter(
+    await quiet(frame);
+    const galleryEnd = await now(frame);
+    const galleryImages = (await resources(frame, beforeGallery)).filter(
       (e) => e.initiatorType === 'img' || /\.(webp|jpe?g|png|avif|gif)$/i.test(new URL(e.name).pathname),
     );
+    const galleryTasks = tasksBetween((await probe(frame)).longTasks, beforeGallery, galleryEnd);
 
-    // Cropping a full-size picture, several times in the same pager.
-    await app.getByRole('button', { name: `Open picture ${benchPicture}`, exact: true }).click();
-    await app.getByTestId('pager-title').filter({ hasText: benchPicture }).waitFor({ state: 'visible' });
-    await installCropProbe(frame);
-    const observerWorks = await longTaskObserverWorks(frame);
-    const runs = [];
-    for (let run = 0; run < cropRuns; run++) {
-      const pressedSetAt = await frame.evaluate(() => performance.now());
+    // Pager openings: the first of this process, then later ones on other tiles.
+    const openings = [];
+    for (const index of [benchTile, 0, 1, 2].slice(0, 1 + laterOpenings)) {
+      const { tappedAt, settledAt } = await openPager(app, frame, index);
+      await quiet(frame);
+      const end = await now(frame);
+      openings.push({ time: settledAt - tappedAt, tasks: tasksBetween((await probe(frame)).longTasks, tappedAt, end) });
+      await closePager(page, app, frame);
+    }
+
+    // Crop: prepare the cropper for a full-size picture, crop, until the location dialog is drawn.
+    await openPager(app, frame, benchTile);
+    await quiet(frame);
+    const crops = [];
+    for (let run = 0; run < cropsPerRun; run++) {
+      const pressedAt = await now(frame);
       await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await app.locator('[data-testid="crop-button"]:enabled').waitFor();
-      const readyAt = await frame.evaluate(() => performance.now());
-      await resetCropProbe(frame);
+      await quiet(frame);
       await app.locator('[data-testid="crop-button"]').click();
-      await app.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'visible' });
-      await frame.waitForFunction(() => window.__cropProbe.paintedAt > 0);
-      const probe = await readCropProbe(frame);
-      runs.push({
-        toDialog: probe.dialogAt - probe.tappedAt,
-        toPaint: probe.paintedAt - probe.tappedAt,
-        preparing: tasksBetween(probe.longTasks, pressedSetAt, readyAt),
-        cropping: tasksBetween(probe.longTasks, probe.tappedAt, probe.paintedAt),
-      });
+      const { tappedAt } = await probe(frame);
+      const dialogAt = await (
+        await frame.waitForFunction(() => document.querySelector('[data-testid="wallpaper-location-dialog"]') && performance.now(), null, { polling: 'raf' })
+      ).jsonValue();
+      await quiet(frame);
+      const end = await now(frame);
+      crops.push({ toDialog: dialogAt - tappedAt, tasks: tasksBetween((await probe(frame)).longTasks, pressedAt, end) });
       await page.keyboard.press('Escape');
       await app.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
     }
 
-    const croppingTasks = runs.flatMap((r) => r.cropping);
-    const preparingTasks = runs.flatMap((r) => r.preparing);
-    const longest = (tasks) => (tasks.length ? ms(Math.max(...tasks.map((t) => t.duration))) : '–');
-
-    const rows = [
-      ['Dashboard first-load JavaScript', `${kb(sum(dashboardScripts, 'transferSize'))} transferred, ${kb(sum(dashboardScripts, 'decodedBodySize'))} minified, ${kb(dashboardGzip)} gzipped`, `${dashboardScripts.length} files`],
-      ['Gallery first screen: images', `${kb(sum(galleryImages, 'transferSize'))} transferred, ${kb(sum(galleryImages, 'encodedBodySize'))} encoded`, `${galleryImages.length} images (${tilesOnScreen} tiles on screen)`],
-      ['Crop tap → location dialog in the DOM', `median ${ms(median(runs.map((r) => r.toDialog)))}`, runs.map((r) => ms(r.toDialog)).join(', ')],
-      ['Crop tap → dialog on screen (next frame)', `median ${ms(median(runs.map((r) => r.toPaint)))}`, runs.map((r) => ms(r.toPaint)).join(', ')],
-      ['Long-task observer self-check', observerWorks ? 'reports an 80 ms busy task' : 'reported nothing: long-task figures are void', ''],
-      ['Long tasks while cropping', `${croppingTasks.length} in ${cropRuns} runs, longest ${longest(croppingTasks)}`, runs.map((r) => r.cropping.length).join(', ') + ' per run'],
-      ['Long tasks preparing the cropper', `${preparingTasks.length} in ${cropRuns} runs, longest ${longest(preparingTasks)}`, runs.map((r) => r.preparing.length).join(', ') + ' per run'],
-    ];
-    const widths = [0, 1, 2].map((i) => Math.max(...rows.map((r) => r[i].length), ['Figure', 'Value', 'Detail'][i].length));
-    const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join(' │ ');
-    console.log(`\nVelmarin gallery benchmark (${cropRuns} crop runs, picture "${benchPicture}", ${new Date().toISOString()})\n`);
-    console.log(line(['Figure', 'Value', 'Detail']));
-    console.log(widths.map((w) => '─'.repeat(w)).join('─┼─'));
-    for (const row of rows) console.log(line(row));
-    console.log('\nDashboard scripts (0 B transferred = served from the cache the device host page filled):');
-    for (const e of dashboardScripts) console.log(`  ${new URL(e.name).pathname}  ${kb(e.transferSize)} transferred, ${kb(e.decodedBodySize)} minified`);
-    console.log('\nGallery images:');
-    for (const e of galleryImages) console.log(`  ${new URL(e.name).pathname.split('/').slice(-2).join('/')}  ${kb(e.transferSize)}`);
-    if (errors.length) console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
-    await context.close();
+    return { firstScreen, startTasks, galleryImages, galleryTasks, openings, crops, errors };
   } finally {
-    await browser.close();
+    await context.close();
+  }
+}
+
+// ─── The bundle ────────────────────────────────────────────────────────────────────────────────
+
+function bundleReport(firstScreenScripts) {
+  const assets = resolve(dist, 'assets');
+  const loadedFirst = new Set(firstScreenScripts.map((e) => distPath(e.name)));
+  return readdirSync(assets)
+    .filter((f) => /\.(js|css)$/.test(f))
+    .map((f) => {
+      const file = resolve(assets, f);
+      return { name: f, size: statSync(file).size, gzip: gzipped(file), first: loadedFirst.has(file) };
+    })
+    .sort((a, b) => Number(b.first) - Number(a.first) || b.gzip - a.gzip);
+}
+
+// ─── Report ────────────────────────────────────────────────────────────────────────────────────
+
+function longTaskFigure(tasks, runs) {
+  const long = tasks.filter((t) => t.duration > longTaskMs);
+  if (!long.length) return `none in ${runs} runs`;
+  return `${long.length} in ${runs} runs, longest ${ms(Math.max(...long.map((t) => t.duration)))}`;
+}
+
+async function main() {
+  const server = await startStaticServer({ root: dist });
+  const appUrl = `${server.url}app.html`;
+  try {
+    const audits = [];
+    for (let run = 0; run < lighthouseRuns; run++) {
+      audits.push(lighthouseFigures(await lighthouseRun(appUrl)));
+      process.stderr.write(`lighthouse run ${run + 1}/${lighthouseRuns} done\n`);
+    }
+
+    const browser = await launchChromium();
+    const paths = [];
+    try {
+      for (let run = 0; run < pathRuns; run++) {
+        paths.push(await pathRun(browser, server.url));
+        process.stderr.write(`device host run ${run + 1}/${pathRuns} done\n`);
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const firstScripts = paths[0]?.firstScreen.filter((e) => new URL(e.name).pathname.endsWith('.js')) ?? [];
+    const firstScriptsGzip = firstScripts.reduce((total, e) => total + gzipped(distPath(e.name)), 0);
+    const firstOpenings = paths.map((p) => p.openings[0]);
+    const laterOpeningRuns = paths.flatMap((p) => p.openings.slice(1));
+    const crops = paths.flatMap((p) => p.crops);
+    const lh = (key) => median(audits.map((a) => a[key]));
+
+    const rows = [];
+    if (audits.length) {
+      rows.push(
+        ['Lighthouse mobile performance, app.html, cold', lh('performance'), '≥ 95', audits.map((a) => a.performance).join(', ')],
+        ['LCP / FCP, same runs', `${seconds(lh('lcp'))} / ${seconds(lh('fcp'))}`, '≤ 1.8 s / ≤ 1.2 s', audits.map((a) => `${seconds(a.lcp)}/${seconds(a.fcp)}`).join(', ')],
+        ['Total blocking time', ms(lh('tbt')), '≤ 50 ms', audits.map((a) => ms(a.tbt)).join(', ')],
+      );
+    }
+    if (paths.length) {
+      rows.push(
+        ['JS before the first screen, gzipped', kb(firstScriptsGzip), '≤ 110 kB', `${firstScripts.length} files`],
+        ['Long tasks > 50 ms: start', longTaskFigure(paths.flatMap((p) => p.startTasks), paths.length), 'none', ''],
+        ['Long tasks > 50 ms: gallery open', longTaskFigure(paths.flatMap((p) => p.galleryTasks), paths.length), 'none', ''],
+        ['Long tasks > 50 ms: first pager opening', longTaskFigure(firstOpenings.flatMap((o) => o.tasks), paths.length), 'none', ''],
+        ['Long tasks > 50 ms: later pager openings', longTaskFigure(laterOpeningRuns.flatMap((o) => o.tasks), laterOpeningRuns.length), 'none', ''],
+        ['Long tasks > 50 ms: crop (prepare, crop, dialog)', longTaskFigure(crops.flatMap((c) => c.tasks), crops.length), 'none', ''],
+        ['First pager opening, tap to settled', ms(median(firstOpenings.map((o) => o.time))), '≤ 350 ms', firstOpenings.map((o) => ms(o.time)).join(', ')],
+        ['Later pager openings, tap to settled', ms(median(laterOpeningRuns.map((o) => o.time))), '', laterOpeningRuns.map((o) => ms(o.time)).join(', ')],
+      );
+    }
+    if (audits.length) {
+      rows.push(['Lighthouse accessibility / best practices', `${lh('accessibility')} / ${lh('bestPractices')}`, '100 / 100', audits.map((a) => `${a.accessibility}/${a.bestPractices}`).join(', ')]);
+    }
+    if (paths.length) {
+      const galleryBytes = paths.map((p) => p.galleryImages.reduce((t, e) => t + e.encodedBodySize, 0));
+      rows.push(
+        ['Crop tap → location dialog in the DOM', ms(median(crops.map((c) => c.toDialog))), '', crops.map((c) => ms(c.toDialog)).join(', ')],
+        ['Gallery first screen: picture bytes (3× screen)', kb(median(galleryBytes)), '', `${paths[0].galleryImages.length} images`],
+      );
+    }
+
+    console.log(`\nVelmarin benchmark, ${new Date().toISOString()}: ${audits.length} Lighthouse runs, ${paths.length} device host runs (phone at 3×, CPU not throttled)\n`);
+    console.log(table(rows, ['Figure', 'Median', 'Target', 'Runs']));
+
+    if (paths.length) {
+      console.log('\nBundle (gzip -9; "first" = loaded before the first screen was drawn):');
+      console.log(table(bundleReport(firstScripts).map((c) => [c.first ? 'first' : '', c.name, kb(c.size), kb(c.gzip)]), ['', 'Chunk', 'Minified', 'Gzipped']));
+      const firstOther = paths[0].firstScreen.filter((e) => !new URL(e.name).pathname.endsWith('.js'));
+      console.log('\nOther files before the first screen:');
+      for (const e of firstOther) console.log(`  ${new URL(e.name).pathname}  ${kb(e.encodedBodySize)}`);
+      console.log('\nGallery first screen pictures:');
+      for (const e of paths[0].galleryImages) console.log(`  ${new URL(e.name).pathname.split('/').slice(-2).join('/')}  ${kb(e.encodedBodySize)}`);
+    }
+    const last = audits.at(-1);
+    if (last) {
+      console.log(`\nLighthouse, last run: LCP element ${last.lcpElement}`);
+      console.log(`Lighthouse, last run: failing audits: ${last.failing.join(', ') || 'none'}`);
+      console.log(`Lighthouse, last run: opportunities: ${last.savings.join('; ') || 'none'}`);
+    }
+    const errors = paths.flatMap((p) => p.errors);
+    if (errors.length) console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
+  } finally {
     await server.close();
   }
 }

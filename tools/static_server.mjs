@@ -1,92 +1,125 @@
-// A small static file server for the built app: used by `npm start`, the end-to-end tests and
-// the benchmark. It serves only files below its root.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+// The static server for the built app: used by `npm start`, the end-to-end tests and the benchmark.
+// Fastify with @fastify/static does the HTTP work (conditional requests, ranges, precompressed
+// variants); this module adds the headers the host needs and the stream-error rules below.
+import Fastify from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { ReadStream } from 'node:fs';
+import { resolve, sep } from 'node:path';
 
-const mimeTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.eot': 'application/vnd.ms-fontobject',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/**
+ * The policy the app and the host run under: their own scripts only, inline styles for the CSS-in-JS
+ * runtime, blob: pictures (wallpapers, share previews) and the crop worker.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "frame-ancestors 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+].join('; ');
 
-function compressible(type) {
-  return /^(text\/|application\/json|image\/svg\+xml)/.test(type);
+/** Long-lived caching for content-hashed build output; everything else revalidates with its ETag. */
+function cacheControlFor(file, root) {
+  return file.startsWith(`${root}${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** Resolves a request path inside `root`, or null when it would leave it. */
-export function resolveInside(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
+/**
+ * A file that vanishes between the existence check and the open, or an open that fails with EMFILE,
+ * would otherwise fail after the status line went out. Waiting for the open keeps those a clean 500.
+ */
+function whenOpened(stream) {
+  if (!(stream instanceof ReadStream) || !stream.pending) return Promise.resolve();
+  return new Promise((ready, fail) => {
+    const onReady = () => {
+      stream.off('error', onError);
+      ready();
+    };
+    const onError = (error) => {
+      stream.off('ready', onReady);
+      fail(error);
+    };
+    stream.once('ready', onReady);
+    stream.once('error', onError);
+  });
+}
+
+/**
+ * Builds the server for `root` without listening, so callers (the device network, tests) can add
+ * routes before it starts.
+ */
+export async function createStaticServer({ root, logger = false }) {
   const rootPath = resolve(root);
-  const target = resolve(rootPath, '.' + normalize('/' + decoded));
-  if (target !== rootPath && !target.startsWith(rootPath + sep)) return null;
-  return target;
-}
+  const app = Fastify({ logger, return503OnClosing: true, forceCloseConnections: true });
 
-/** Starts serving `root` on `port` (0 picks a free one) at 127.0.0.1; resolves with { url, close }. */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
-  const server = createServer(async (request, response) => {
+  app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
+      return reply.code(405).header('Allow', 'GET, HEAD').type('text/plain; charset=utf-8').send('Method not allowed');
     }
-    let file = resolveInside(root, request.url ?? '/');
-    if (!file) {
-      response.writeHead(403).end('Forbidden');
-      return;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('Content-Security-Policy', contentSecurityPolicy);
     }
     try {
-      let info = await stat(file);
-      if (info.isDirectory()) {
-        file = join(file, 'index.html');
-        info = await stat(file);
-      }
-      const type = mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const hashed = file.includes(`${sep}assets${sep}`);
-      // Text compresses well; pictures and fonts are compressed already.
-      const gzip = compressible(type) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
-      response.writeHead(200, {
-        'Content-Type': type,
-        ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : { 'Content-Length': info.size }),
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
-      if (request.method === 'HEAD') response.end();
-      else if (gzip) createReadStream(file).pipe(createGzip()).pipe(response);
-      else createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      await whenOpened(payload);
+    } catch (error) {
+      payload.destroy();
+      throw error;
     }
+    return payload;
   });
-  return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      const address = server.address();
-      resolvePromise({
-        url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}/`,
-        port: address.port,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(status >= 500 ? 'Internal server error' : error.message);
   });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  await app.register(fastifyStatic, {
+    root: rootPath,
+    // `tools/precompress.mjs` writes .br and .gz beside the text files at build time.
+    preCompressed: true,
+    etag: true,
+    lastModified: true,
+    cacheControl: false,
+    dotfiles: 'deny',
+    setHeaders(reply, file) {
+      reply.header('Cache-Control', cacheControlFor(file, rootPath));
+    },
+  });
+
+  return app;
+}
+
+/**
+ * Starts serving `root` on `port` (0 picks a free one) at `host`; resolves with { url, port, app, close }.
+ * `extend(app)` may add routes before the server listens.
+ */
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', extend } = {}) {
+  const app = await createStaticServer({ root });
+  if (extend) await extend(app);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  return {
+    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}/`,
+    port: address.port,
+    app,
+    close: () => app.close(),
+  };
 }

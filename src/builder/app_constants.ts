@@ -5,8 +5,8 @@ import type {
   LaunchNoticeModel,
   RateAppConfig,
   SentryConfig,
-  SimplybookApiConfig,
 } from '../builder_base/models/app_model';
+import { SimplybookApiConfig } from '../builder_base/models/simplybook_api_config';
 
 // The constants start-up writes straight into the AppModel.
 
@@ -24,30 +24,19 @@ export const publisherName = 'Tarnwell';
 export const developerPageUrl = 'https://hub.appforge-builder.example/hub/9f4c2a7e1b8d4c6fa3e5d7b9c1f0a2e4/';
 export const privacyPolicyUrl = 'https://tarnwell.example/privacy';
 
-function base64Utf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
+// A French notice in plain text, Base64 of its UTF-8 bytes; the configuration test checks it decodes.
 export const launchNotice: LaunchNoticeModel = {
   title: 'Important',
-  body: base64Utf8(
-    '<p>Velmarin respecte votre vie privée. Cette application affiche de la publicité fournie par nos partenaires ' +
-      'publicitaires, qui peuvent utiliser les identifiants de votre appareil pour personnaliser les annonces et mesurer ' +
-      'leur efficacité.</p><p>Pour en savoir plus, consultez notre ' +
-      `<a href="${privacyPolicyUrl}">politique de confidentialité</a> et la ` +
-      '<a href="https://policies.google.com/technologies/partner-sites">façon dont nos partenaires utilisent vos données</a>.</p>',
-  ),
+  body:
+    'VmVsbWFyaW4gcmVzdGUgZ3JhdHVpdGUgZ3LDomNlIMOgIGxhIHB1YmxpY2l0w6kgYWZmaWNow6llIGR1cmFudCBzb24gdXRpbGlzYXRpb24uClBvdXIgY2UgZmFpcmUsIG5vdXMgdHJhdmFpbGxvbnMgYXZlYyBub3MgcGFydGVuYWlyZXMgRmFjZWJvb2sgZXQgQXBwTG92aW4sIHF1aSB1dGlsaXNlbnQgdW4gaWRlbnRpZmlhbnQgZGUgdm90cmUgYXBwYXJlaWwgYWZpbiBkZSB2b3VzIHByb3Bvc2VyIGRlcyBhbm5vbmNlcyBub24gcGVyc29ubmFsaXPDqWVzLgpWb3VzIHBvdXZleiBhdXNzaSByw6lpbml0aWFsaXNlciBjZXQgaWRlbnRpZmlhbnQgZGFucyBsZXMgcsOpZ2xhZ2VzIGRlIHZvdHJlIGFwcGFyZWlsLgpQb3VyIGVuIHNhdm9pciBwbHVzLCBjb25zdWx0ZXogbGV1cnMgcsOoZ2xlcyBkZSBjb25maWRlbnRpYWxpdMOpIDoKaHR0cHM6Ly93d3cuZmFjZWJvb2suY29tL2Fib3V0L3ByaXZhY3kvCmh0dHBzOi8vd3d3LmFwcGxvdmluLmNvbS9wcml2YWN5Lw==',
 };
 
 export const rateAppConfig: RateAppConfig = {
   enabled: true,
   secondFlag: false,
   minDays: 1,
-  minLaunches: 1,
-  storeAppId: packageName,
+  remindDays: 1,
+  storeId: packageName,
   message:
     "Si vous appréciez cette application, pourriez-vous prendre un moment pour l'évaluer? Cela ne prendra pas plus d'une minute. Merci pour votre aide!",
 };
@@ -62,7 +51,7 @@ export const consentFormConfig: ConsentFormConfig = {
   privacyPolicyUrl,
 };
 
-export const simplybookApiConfig: SimplybookApiConfig = {
+export const simplybookApiConfig = new SimplybookApiConfig({
   enabled: false,
   company: '',
   login: '',
@@ -70,7 +59,7 @@ export const simplybookApiConfig: SimplybookApiConfig = {
   secretKey: '',
   userLogin: '',
   userPassword: '',
-};
+});
 
 export const facebookBanner: AdControllerConfig = {
   networkId: 'facebookBanner',

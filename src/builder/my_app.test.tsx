@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
@@ -5,6 +6,18 @@ import type { AppModel } from '../builder_base/models/app_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 
 const created = vi.hoisted(() => [] as string[]);
+const navigatorsBuilt = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('../toolkit/navigator', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../toolkit/navigator')>();
+  class NavigatorState extends original.NavigatorState {
+    constructor(...args: ConstructorParameters<typeof original.NavigatorState>) {
+      super(...args);
+      navigatorsBuilt.count++;
+    }
+  }
+  return { ...original, NavigatorState };
+});
 
 // Count which global state holders the root brings into being.
 vi.mock('../builder_base/services/appointment/appointment_repository', async (importOriginal) => {
@@ -40,10 +53,13 @@ vi.mock('../builder_base/services/gamification/gamification_cubit', async (impor
 
 let fake: FakePlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   fake = createFakePlatform();
   installPlatform(fake);
+  // A device that has already seen the launch notice, unless a test clears it.
+  await fake.preferences.setBool('launchNoticeShown', true);
   created.length = 0;
+  navigatorsBuilt.count = 0;
 });
 
 afterEach(() => {
@@ -51,7 +67,7 @@ afterEach(() => {
   document.documentElement.removeAttribute('dir');
 });
 
-async function renderApp(): Promise<AppModel> {
+async function renderApp({ strict = false } = {}): Promise<AppModel> {
   vi.resetModules();
   const { buildAppModel } = await import('./start_app');
   const { MyApp } = await import('./my_app');
@@ -59,14 +75,15 @@ async function renderApp(): Promise<AppModel> {
   const { simplybookApiConfig } = await import('./app_constants');
   const appModel = buildAppModel();
   const repository = new AppointmentRepository(simplybookApiConfig, new AppointmentCache(async () => fake.preferences));
-  render(<MyApp appModel={appModel} appointmentRepository={repository} />);
+  const app = <MyApp appModel={appModel} appointmentRepository={repository} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByLabelText('Dashboard page');
   return appModel;
 }
 
 describe('buildRouteMap', () => {
   it('keeps the later of two activities with the same route name, with no route for "/"', async () => {
-    const { buildRouteMap } = await import('./my_app');
+    const { buildRouteMap } = await import('./app_root');
     const activity = (routeName: string, screenName: string) =>
       ({ model: { routeName }, getActivity: () => screenName }) as unknown as BaseActivity;
     const routes = buildRouteMap({
@@ -89,6 +106,13 @@ describe('MyApp', () => {
     expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
   });
 
+  it('shows the launch notice above the dashboard on a fresh device', async () => {
+    await fake.preferences.remove('launchNoticeShown');
+    await renderApp();
+    expect(await screen.findByRole('dialog', { name: 'Important' })).toHaveTextContent('Facebook et AppLovin');
+    expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
+  });
+
   it('creates gamification and the audio player at once, but never the appointment holder', async () => {
     await renderApp();
     expect(created).toEqual(expect.arrayContaining(['gamification', 'audio']));
@@ -102,11 +126,35 @@ describe('MyApp', () => {
   });
 
   it.each([
-    { locales: [{ languageCode: 'iw', countryCode: 'IL' }], dir: 'rtl' },
-    { locales: [{ languageCode: 'fr', countryCode: 'FR' }], dir: 'ltr' },
-  ])('lays out $dir for a device in $locales.0.languageCode', async ({ locales, dir }) => {
+    { locales: [{ languageCode: 'iw', countryCode: 'IL' }], dir: 'rtl', lang: 'he-IL' },
+    { locales: [{ languageCode: 'ur', scriptCode: 'Arab', countryCode: 'PK' }], dir: 'rtl', lang: 'ur-Arab-PK' },
+    { locales: [{ languageCode: 'fr', countryCode: 'FR' }], dir: 'ltr', lang: 'en-US' },
+  ])('lays out $dir in $lang for a device in $locales.0.languageCode', async ({ locales, dir, lang }) => {
     fake.locales.locales = locales;
     await renderApp();
     expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('under StrictMode builds one navigator, restores the kept screen once and reports its back once', async () => {
+    const { galleryModel1765446629015781 } = await import('./config');
+    const galleryRoute = galleryModel1765446629015781().routeName;
+    fake.lifecycle.restorationData = JSON.stringify([galleryRoute]);
+    await renderApp({ strict: true });
+    await act(async () => {});
+    expect(navigatorsBuilt.count).toBe(1);
+    expect(JSON.parse(fake.lifecycle.restorationData ?? '')).toEqual([galleryRoute]);
+    expect(fake.logs.developerMessages.filter((m) => m === 'Supabase configuration is missing or empty.')).toHaveLength(1);
+    expect(created.filter((name) => name === 'audio')).toHaveLength(1);
+
+    const { NavigationController } = await import('../builder_base/services/navigation_controller');
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    act(() => {
+      fake.lifecycle.pressBack();
+    });
+    await act(async () => {});
+    expect(JSON.parse(fake.lifecycle.restorationData ?? '')).toEqual([]);
+    expect(navigate.mock.calls.map(([model]) => model.routeName)).toEqual([galleryRoute]);
+    expect(fake.lifecycle.exitCount).toBe(0);
   });
 });

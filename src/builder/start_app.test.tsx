@@ -73,7 +73,7 @@ describe('startApp', () => {
     await (await startApp({ render: vi.fn() })).ready;
     await settle();
     expect(NavigationController.instance.listeners).toEqual([]);
-    expect(fake.logs.developerMessages).toEqual(['Firebase init(analytics) failed', 'Error: no google services']);
+    expect(fake.logs.developerMessages).toEqual(['Firebase init(analytics) failed', 'no google services']);
     const proceed = vi.fn();
     await NavigationController.instance.navigate(config.activityList()[0].model, proceed);
     expect(proceed).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import { adsStartUp } from '../builder_base/services/ads/ads_init';
@@ -7,6 +8,7 @@ import { FlurryAnalytics } from '../builder_base/services/firebase/flurry_analyt
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryServiceStub } from '../builder_base/services/crash_reporting_stub';
 import { platform } from '../platform/platform';
+import { errorText } from '../platform/logs/log_channels';
 import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api_config';
 import * as constants from './app_constants';
 import * as config from './config';
@@ -56,13 +58,16 @@ export interface StartOptions {
 function renderIntoDocument(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to start the app in');
-  // No StrictMode: its doubled state initialisers would build the navigator twice, and the
-  // discarded one would overwrite the routes kept for restoration.
-  createRoot(container).render(
+  const app = (
     <ecommerceApiConfigProvider.ValueProvider value={undefined}>
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-    </ecommerceApiConfigProvider.ValueProvider>,
+    </ecommerceApiConfigProvider.ValueProvider>
   );
+  const root = createRoot(container);
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole first screen.
+  // Development builds render and run effects twice to bring out impure components.
+  startTransition(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 }
 
 /**
@@ -89,7 +94,7 @@ export async function startApp({ render = renderIntoDocument }: StartOptions = {
           },
           (error: unknown) => {
             services.logs.developer('Firebase init(analytics) failed');
-            services.logs.developer(String(error));
+            services.logs.developer(errorText(error));
           },
         );
         render(appModel, appointmentRepository);

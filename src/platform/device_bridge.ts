@@ -56,8 +56,22 @@ export type ShareRequest =
 
 /** Failures the host reports; the app turns them into its own error types. */
 export interface BridgeFailure {
-  code: 'offline' | 'not-found' | 'bad-location' | 'undecodable' | 'refused' | 'ended';
+  code:
+    | 'offline'
+    | 'not-found'
+    | 'bad-location'
+    | 'undecodable'
+    | 'refused'
+    | 'ended'
+    // Added with the ad, consent and network services (see ads_bridge.md):
+    | 'unavailable'
+    | 'unreachable'
+    | 'timeout'
+    | 'cancelled'
+    | 'sdk-error';
   message: string;
+  /** With 'sdk-error': the SDK's own error kind (for example Unity's "noFill"). */
+  sdkError?: string;
 }
 
 export interface NetworkRequestRecord {
@@ -105,6 +119,129 @@ export interface DeviceSession {
   exitApp(): void;
   readRestoration(): string | null;
   writeRestoration(data: string): void;
+
+  // Optional host services. A host that lacks one leaves it undefined; the app's adapters then
+  // fail with a clear error and the app runs without it (no ads, no reporting requests).
+  readonly appLovin?: AppLovinHost;
+  readonly facebookAds?: FacebookAdsHost;
+  readonly unityAds?: UnityAdsHost;
+  readonly consent?: ConsentHost;
+  readonly http?: HttpHost;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Ad SDKs, consent and the device's network. Documented for the host side in ads_bridge.md.
+// Listeners are app functions the host calls; the host must not call them after `close`.
+
+/** What a simulated ad shows. The host only ever serves test creatives. */
+export interface BridgeAdCreative {
+  /** Stable id of this creative, for the host's lists and for tests. */
+  id: string;
+  /** Shown as the ad's label, for example "Test ad · AppLovin MAX". */
+  label: string;
+  headline: string;
+  body: string;
+  callToAction: string;
+  /** CSS colours. */
+  background: string;
+  foreground: string;
+}
+
+/** A banner the host keeps loading (and refreshing) until the app closes it. */
+export interface BridgeBannerHandle {
+  /** The user tapped the creative the app drew. */
+  click(): void;
+  /** The banner view is gone; no more events. */
+  close(): void;
+}
+
+export type AppLovinBannerEvent =
+  /** A new ad is showing: the first load and every automatic refresh. */
+  | { kind: 'loaded'; creative: BridgeAdCreative; networkName: string }
+  | { kind: 'loadFailed'; code: number; message: string }
+  | { kind: 'clicked' }
+  | { kind: 'expanded' }
+  | { kind: 'collapsed' };
+
+export interface AppLovinHost {
+  /**
+   * Starts the AppLovin MAX SDK. Resolves with its configuration as text key/values, rejects
+   * with a `BridgeFailure` ('sdk-error'), or may take longer than the app waits (3 s).
+   */
+  initialize(sdkKey: string): Promise<Record<string, string>>;
+  /** An automatically refreshing banner (320 × 50) for the ad unit. */
+  openBanner(request: { adUnitId: string; format: 'banner' }, listener: (event: AppLovinBannerEvent) => void): BridgeBannerHandle;
+}
+
+export type FacebookBannerResult = 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
+export type FacebookInterstitialResult = 'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
+/** The SDK's result payload, for example `{ placement_id, error_code, error_message }`. */
+export type BridgeAdPayload = Record<string, string | number | boolean>;
+
+export interface FacebookAdsHost {
+  /** A banner of the given size; 'LOADED' events carry the creative to draw. */
+  openBanner(
+    request: { placementId: string; width: number; height: number },
+    listener: (event: { result: FacebookBannerResult; payload: BridgeAdPayload; creative?: BridgeAdCreative }) => void,
+  ): BridgeBannerHandle;
+  /**
+   * Loads an interstitial; its results (loaded or error, later displayed, clicked, dismissed)
+   * go to the listener, which replaces any earlier one. Resolves true when the request was accepted.
+   */
+  loadInterstitial(
+    placementId: string,
+    listener: (event: { result: FacebookInterstitialResult; payload: BridgeAdPayload }) => void,
+  ): Promise<boolean>;
+  /**
+   * Shows the loaded interstitial full screen over the app after `delayMs`. Resolves true when it
+   * shows; false (or a rejection) when there is nothing loaded or it cannot show.
+   */
+  showInterstitial(delayMs: number): Promise<boolean>;
+}
+
+export type UnityShowEvent =
+  | { kind: 'start' }
+  | { kind: 'click' }
+  | { kind: 'complete' }
+  | { kind: 'skipped' }
+  /** `error` is the SDK's show error kind, for example "notReady" or "videoPlayerError". */
+  | { kind: 'failed'; error: string; message: string };
+
+export interface UnityAdsHost {
+  /** Rejects with a `BridgeFailure` 'sdk-error' whose `sdkError` is the initialisation error kind. */
+  initialize(request: { gameId: string; testMode: boolean; testLabMode: 'disableAds' | 'showAds' }): Promise<void>;
+  /** Resolves when an ad for the placement is ready; rejects with 'sdk-error' ("noFill", "timeout", ...). */
+  load(placementId: string): Promise<void>;
+  /** Shows the loaded ad full screen over the app; what happens arrives as events. */
+  show(placementId: string, listener: (event: UnityShowEvent) => void): void;
+}
+
+export interface ConsentHost {
+  /** Shows the consent form (or nothing) and resolves with whether the user consented. */
+  showConsentForm(): Promise<boolean>;
+}
+
+export interface BridgeHttpRequest {
+  method: 'GET';
+  /** An absolute https address. */
+  url: string;
+  headers: Record<string, string>;
+}
+
+export interface BridgeHttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpHost {
+  /**
+   * Sends one request over the device's network. The response comes whatever its status;
+   * failures reject with a `BridgeFailure`: 'offline', 'unreachable' (unknown host, refused,
+   * TLS failure), 'cancelled' after `cancel`.
+   */
+  send(request: BridgeHttpRequest): { response: Promise<BridgeHttpResponse>; cancel(): void };
 }
 
 export interface DeviceBridge {

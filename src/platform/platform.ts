@@ -1,3 +1,6 @@
+import type { AppLovinMax } from './applovin/applovin_max';
+import { DeviceAppLovinMax } from './applovin/device';
+import { FakeAppLovinMax } from './applovin/fake';
 import type { AssetBundle } from './assets/asset_bundle';
 import { DeviceAssetBundle } from './assets/device';
 import { FakeAssetBundle } from './assets/fake';
@@ -7,6 +10,9 @@ import { FakeClock } from './clock/fake';
 import type { Connectivity, NameResolver } from './connectivity/connectivity';
 import { DeviceConnectivity, DeviceNameResolver } from './connectivity/device';
 import { FakeConnectivity, FakeNameResolver } from './connectivity/fake';
+import type { ConsentDialog } from './consent/consent_dialog';
+import { DeviceConsentDialog } from './consent/device';
+import { FakeConsentDialog } from './consent/fake';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
 import { DeviceCrashReporting } from './crash_reporting/device';
 import { FakeCrashReporting } from './crash_reporting/fake';
@@ -14,12 +20,20 @@ import { DEVICE_BRIDGE_KEY, type DeviceBridge, type DeviceSession } from './devi
 import { DeviceDeviceInfo } from './device_info/device';
 import type { DeviceInfo } from './device_info/device_info';
 import { FakeDeviceInfo } from './device_info/fake';
+import type { Hmac } from './crypto/hmac';
+import { SubtleHmac } from './crypto/subtle_hmac';
+import { DeviceFacebookAudienceNetwork } from './facebook_ads/device';
+import type { FacebookAudienceNetwork } from './facebook_ads/facebook_audience_network';
+import { FakeFacebookAudienceNetwork } from './facebook_ads/fake';
 import { DeviceFirebaseCore } from './firebase/device';
 import { FakeFirebaseCore } from './firebase/fake';
 import type { FirebaseCore } from './firebase/firebase_core';
 import { DeviceFlurrySdk } from './flurry/device';
 import { FakeFlurrySdk } from './flurry/fake';
 import type { FlurrySdk } from './flurry/flurry_sdk';
+import { DeviceHttp } from './http/device';
+import { FakeHttp } from './http/fake';
+import type { Http } from './http/http_client';
 import { InPageSession } from './in_page_session';
 import { DeviceLifecycle } from './lifecycle/device';
 import { FakeLifecycle } from './lifecycle/fake';
@@ -42,6 +56,9 @@ import type { ShareSheet } from './share/share_sheet';
 import { DeviceTemporaryDirectory } from './temp_directory/device';
 import { FakeTemporaryDirectory } from './temp_directory/fake';
 import type { TemporaryDirectory } from './temp_directory/temporary_directory';
+import { DeviceUnityAds } from './unity_ads/device';
+import { FakeUnityAds } from './unity_ads/fake';
+import type { UnityAds } from './unity_ads/unity_ads';
 import { DeviceUrlLauncher } from './url_launcher/device';
 import { FakeUrlLauncher } from './url_launcher/fake';
 import type { UrlLauncher } from './url_launcher/url_launcher';
@@ -68,6 +85,12 @@ export interface Platform {
   screen: ScreenMetrics;
   clock: Clock;
   assets: AssetBundle;
+  appLovin: AppLovinMax;
+  facebookAds: FacebookAudienceNetwork;
+  unityAds: UnityAds;
+  consent: ConsentDialog;
+  http: Http;
+  hmac: Hmac;
 }
 
 // Kept on the global object, not in module state: there is one platform per page, and a test
@@ -139,6 +162,12 @@ export function createDevicePlatform(options: DevicePlatformOptions = {}): Platf
     screen: new DeviceScreenMetrics(session, appWindow),
     clock,
     assets: new DeviceAssetBundle(),
+    appLovin: new DeviceAppLovinMax(session),
+    facebookAds: new DeviceFacebookAudienceNetwork(session),
+    unityAds: new DeviceUnityAds(session),
+    consent: new DeviceConsentDialog(session),
+    http: new DeviceHttp(session),
+    hmac: new SubtleHmac(),
   };
 }
 
@@ -161,6 +190,11 @@ export interface FakePlatform extends Platform {
   screen: FakeScreenMetrics;
   clock: FakeClock;
   assets: FakeAssetBundle;
+  appLovin: FakeAppLovinMax;
+  facebookAds: FakeFacebookAudienceNetwork;
+  unityAds: FakeUnityAds;
+  consent: FakeConsentDialog;
+  http: FakeHttp;
 }
 
 export function createFakePlatform(options: { packageName?: string } = {}): FakePlatform {
@@ -185,5 +219,12 @@ export function createFakePlatform(options: { packageName?: string } = {}): Fake
     screen: new FakeScreenMetrics(),
     clock,
     assets: new FakeAssetBundle(),
+    appLovin: new FakeAppLovinMax(),
+    facebookAds: new FakeFacebookAudienceNetwork(),
+    unityAds: new FakeUnityAds(),
+    consent: new FakeConsentDialog(),
+    http: new FakeHttp(),
+    // Web Crypto is deterministic and present in tests too, so no stand-in is needed.
+    hmac: new SubtleHmac(),
   };
 }

@@ -30,6 +30,11 @@ export class SupportedLocalesHelper {
     return [englishUnitedStates];
   }
 
+  /** The locale as a BCP 47 tag for the page ("ur-Arab-PK"), with the current language code. */
+  static languageTag(locale: DeviceLocale): string {
+    return [normalizedLanguageCode(locale.languageCode), locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
+  }
+
   static isRightToLeft(locale: DeviceLocale): boolean {
     return rightToLeftLanguages.has(normalizedLanguageCode(locale.languageCode));
   }

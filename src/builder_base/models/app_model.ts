@@ -1,6 +1,9 @@
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { AppTheme } from './app_theme';
+import type { RateAppConfig } from './rate_app_config';
+
+export type { RateAppConfig } from './rate_app_config';
 
 // Records owned by services that are configured here but built elsewhere; they stay
 // loosely typed so that configuration does not depend on those services.
@@ -10,14 +13,6 @@ export interface LaunchNoticeModel {
   readonly body: string;
 }
 
-export interface RateAppConfig {
-  readonly enabled: boolean;
-  readonly secondFlag: boolean;
-  readonly minDays: number;
-  readonly minLaunches: number;
-  readonly storeAppId: string;
-  readonly message: string;
-}
 
 export interface AdReporterModel {
   readonly baseUrl: string;
@@ -36,15 +31,6 @@ export interface ConsentFormConfig {
   readonly privacyPolicyUrl: string;
 }
 
-export interface SimplybookApiConfig {
-  readonly enabled: boolean;
-  readonly company: string;
-  readonly login: string;
-  readonly apiKey: string;
-  readonly secretKey: string;
-  readonly userLogin: string;
-  readonly userPassword: string;
-}
 
 /** A configured ad network controller; the ad services give these their behaviour. */
 export interface AdControllerConfig {

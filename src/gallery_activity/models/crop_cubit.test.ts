@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../../toolkit/state/testing/state_matchers';
 import { FakeAssetBundle } from '../../platform/assets/fake';
 import { SocketError } from '../../platform/connectivity/socket_error';
 import { FakeTemporaryDirectory } from '../../platform/temp_directory/fake';
@@ -27,13 +28,13 @@ function setUp() {
 
 describe('CropCubit', () => {
   it('starts with nothing in progress', () => {
-    expect(setUp().cubit.state).toEqual(new CropInitial());
+    expect(setUp().cubit.state).toBeState(new CropInitial());
   });
 
   it('loads the asset bytes for framing', async () => {
     const { cubit, bundle, states } = setUp();
     await cubit.loadForCropping(bundle, asset);
-    expect(states).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([1, 2, 3]))]);
+    expect(states).toBeStates([new CropLoading(), new ImageCropping(new Uint8Array([1, 2, 3]))]);
     expect(bundle.loads).toEqual([asset]);
   });
 
@@ -44,21 +45,21 @@ describe('CropCubit', () => {
     const { cubit, bundle, states, debugLines } = setUp();
     bundle.failWith = failure;
     await cubit.loadForCropping(bundle, asset);
-    expect(states).toEqual([new CropLoading(), new CroppingError(message)]);
+    expect(states).toBeStates([new CropLoading(), new CroppingError(message)]);
     expect(debugLines).toEqual([String(failure)]);
   });
 
   it('reports a missing asset instead of staying on the spinner', async () => {
     const { cubit, bundle } = setUp();
     await cubit.loadForCropping(bundle, 'downloaded_assets/nope.jpg');
-    expect(cubit.state).toEqual(new CroppingError('An error has occurred while trying to set wallpaper.'));
+    expect(cubit.state).toBeState(new CroppingError('An error has occurred while trying to set wallpaper.'));
   });
 
   it('goes back to the start when framing is cancelled', async () => {
     const { cubit, bundle } = setUp();
     await cubit.loadForCropping(bundle, asset);
     cubit.cancelCropping();
-    expect(cubit.state).toEqual(new CropInitial());
+    expect(cubit.state).toBeState(new CropInitial());
   });
 
   it('stores each crop in the same temporary file, replacing the previous one', async () => {
@@ -68,7 +69,7 @@ describe('CropCubit', () => {
     await cubit.storeCroppedImage(new Uint8Array([9, 9]));
     cubit.markCropping();
     await cubit.storeCroppedImage(new Uint8Array([7]));
-    expect(states).toEqual([new CropLoading(), new ImagePicked(path), new CropLoading(), new ImagePicked(path)]);
+    expect(states).toBeStates([new CropLoading(), new ImagePicked(path), new CropLoading(), new ImagePicked(path)]);
     expect(files.files.get(path)).toEqual(new Uint8Array([7]));
     expect(files.writeCounts.get(path)).toBe(2);
   });
@@ -78,7 +79,7 @@ describe('CropCubit', () => {
     files.failWith = new Error('disk full');
     cubit.markCropping();
     await cubit.storeCroppedImage(new Uint8Array([1]));
-    expect(cubit.state).toEqual(new CroppingError('An error has occurred while trying to set wallpaper.'));
+    expect(cubit.state).toBeState(new CroppingError('An error has occurred while trying to set wallpaper.'));
     expect(debugLines).toEqual(['Error: disk full']);
   });
 
@@ -86,7 +87,7 @@ describe('CropCubit', () => {
     const { cubit, debugLines } = setUp();
     cubit.markCropping();
     await cubit.storeCroppedImage(Promise.reject(new Error('encoder broke')));
-    expect(cubit.state).toEqual(new CroppingError('An error has occurred while trying to set wallpaper.'));
+    expect(cubit.state).toBeState(new CroppingError('An error has occurred while trying to set wallpaper.'));
     expect(debugLines).toEqual(['Error: encoder broke']);
   });
 
@@ -118,7 +119,7 @@ describe('CropCubit', () => {
     const first = cubit.loadForCropping(bundle, asset);
     cubit.cancelCropping();
     await first;
-    expect(cubit.state).toEqual(new CropInitial());
+    expect(cubit.state).toBeState(new CropInitial());
   });
 
   it('starts again from any state on a new request', async () => {

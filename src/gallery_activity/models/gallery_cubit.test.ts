@@ -1,3 +1,4 @@
+import '../../toolkit/state/testing/state_matchers';
 import { ContentSourceResponse } from '../../content_source/content_source_response';
 import type { MetaPayload } from '../../content_source/meta_payload';
 import { PhotosListContentSource } from '../../content_source/photos_list_content_source';
@@ -113,17 +114,17 @@ describe('GalleryCubit', () => {
 
   it('starts in the initial state with nothing loaded', () => {
     const { cubit, published } = setUp();
-    expect(cubit.state).toEqual(new GalleryFirstPageInitial());
+    expect(cubit.state).toBeState(new GalleryFirstPageInitial());
     expect(cubit.photos).toEqual([]);
     expect([cubit.pageSize, cubit.pageOffset, cubit.meta]).toEqual([0, 0, null]);
-    expect(published).toEqual([]);
+    expect(published).toBeStates([]);
   });
 
   it('loads the first page: loading, then the pictures, and computes the page size', async () => {
     const source = new PhotosListContentSource(photos);
     const { cubit, published } = setUp(new GalleryPhotosListRepository(source));
     await cubit.fetchFirstPage({ width: 360, height: 640 });
-    expect(published).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
+    expect(published).toBeStates([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
     expect((cubit.state as GalleryFirstPageLoaded).photos).toBe(source.photos);
     expect(cubit.pageSize).toBe(9);
   });
@@ -135,7 +136,7 @@ describe('GalleryCubit', () => {
   ])('turns %s of the first load into a failure state', async (_name, error, title, message, logged) => {
     const { cubit, published, debugLines, connectivity } = setUp(new ScriptedRepository(photos).failNextWith(error));
     await cubit.fetchFirstPage({ width: 400, height: 800 });
-    expect(published).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageFailure(title, message)]);
+    expect(published).toBeStates([new GalleryFirstPageLoading(), new GalleryFirstPageFailure(title, message)]);
     expect(debugLines).toEqual(logged ? [String(error)] : []);
     // The first load never starts the connectivity watch.
     expect(connectivity.listenerCount).toBe(0);
@@ -146,13 +147,13 @@ describe('GalleryCubit', () => {
     await cubit.fetchFirstPage({ width: 400, height: 800 });
     published.length = 0;
     await cubit.refreshPage();
-    expect(published).toEqual([new GalleryRefreshLoading(photos), new GalleryFirstPageLoaded(photos)]);
+    expect(published).toBeStates([new GalleryRefreshLoading(photos), new GalleryFirstPageLoaded(photos)]);
   });
 
   it('refreshes right after construction from an empty list', async () => {
     const { cubit, published } = setUp(new ScriptedRepository(photos));
     await cubit.refreshPage();
-    expect(published).toEqual([new GalleryRefreshLoading([]), new GalleryFirstPageLoaded(photos)]);
+    expect(published).toBeStates([new GalleryRefreshLoading([]), new GalleryFirstPageLoaded(photos)]);
   });
 
   it.each([
@@ -165,7 +166,7 @@ describe('GalleryCubit', () => {
     published.length = 0;
     repository.failNextWith(error);
     await cubit.refreshPage();
-    expect(published).toEqual([new GalleryRefreshLoading(photos), new GalleryRefreshError(photos, title, message)]);
+    expect(published).toBeStates([new GalleryRefreshLoading(photos), new GalleryRefreshError(photos, title, message)]);
     expect(cubit.isWatchingConnectivity).toBe(watches);
     expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
     expect(debugLines).toEqual(watches ? [] : [String(error)]);
@@ -175,27 +176,27 @@ describe('GalleryCubit', () => {
     it('fails the first load with "No pictures found"', async () => {
       const { cubit, published } = setUp(new GalleryPhotosListRepository(new PhotosListContentSource([])));
       await cubit.fetchFirstPage({ width: 400, height: 800 });
-      expect(published).toEqual([new GalleryFirstPageLoading(), noPictures]);
+      expect(published).toBeStates([new GalleryFirstPageLoading(), noPictures]);
     });
 
     it('fails a refresh the same way, after loading with an empty list', async () => {
       const { cubit, published } = setUp(new GalleryPhotosListRepository(new PhotosListContentSource([])));
       await cubit.refreshPage();
-      expect(published).toEqual([new GalleryRefreshLoading([]), noPictures]);
+      expect(published).toBeStates([new GalleryRefreshLoading([]), noPictures]);
     });
 
     it('passes through loading again when the load is repeated', async () => {
       const { cubit, published } = setUp(new GalleryPhotosListRepository(new PhotosListContentSource([])));
       await cubit.fetchFirstPage({ width: 400, height: 800 });
       await cubit.fetchFirstPage({ width: 400, height: 800 });
-      expect(published).toEqual([new GalleryFirstPageLoading(), noPictures, new GalleryFirstPageLoading(), noPictures]);
+      expect(published).toBeStates([new GalleryFirstPageLoading(), noPictures, new GalleryFirstPageLoading(), noPictures]);
     });
   });
 
   it('publishes loading then result for each of two loads started back to back', async () => {
     const { cubit, published } = setUp(new ScriptedRepository(photos));
     await Promise.all([cubit.fetchFirstPage({ width: 400, height: 800 }), cubit.refreshPage()]);
-    expect(published).toEqual([
+    expect(published).toBeStates([
       new GalleryFirstPageLoading(),
       new GalleryRefreshLoading([]),
       new GalleryFirstPageLoaded(photos),
@@ -210,7 +211,7 @@ describe('GalleryCubit', () => {
     const before = cubit.state;
     published.length = 0;
     await cubit.fetchNextPage();
-    expect(published).toEqual([]);
+    expect(published).toBeStates([]);
     expect(cubit.state).toBe(before);
   });
 
@@ -230,7 +231,7 @@ describe('GalleryCubit', () => {
       connectivity.change('wifi');
       await flush();
       expect(nameResolver.lookups).toEqual([reachabilityProbeHost]);
-      expect(published).toEqual([new GalleryConnectionRestored(photos)]);
+      expect(published).toBeStates([new GalleryConnectionRestored(photos)]);
       expect(cubit.isWatchingConnectivity).toBe(false);
 
       connectivity.change('wifi');
@@ -243,7 +244,7 @@ describe('GalleryCubit', () => {
       const { connectivity, published } = await failRefresh();
       connectivity.change('bluetooth', 'mobile');
       await flush();
-      expect(published).toEqual([new GalleryConnectionRestored(photos)]);
+      expect(published).toBeStates([new GalleryConnectionRestored(photos)]);
     });
 
     it.each<ConnectivityResult>(['none', 'ethernet', 'vpn', 'other'])('ignores a %s event', async (kind) => {
@@ -251,7 +252,7 @@ describe('GalleryCubit', () => {
       connectivity.change(kind);
       await flush();
       expect(nameResolver.lookups).toEqual([]);
-      expect(published).toEqual([]);
+      expect(published).toBeStates([]);
       expect(cubit.isWatchingConnectivity).toBe(true);
     });
 
@@ -260,11 +261,11 @@ describe('GalleryCubit', () => {
       nameResolver.online = false;
       connectivity.change('wifi');
       await flush();
-      expect(published).toEqual([]);
+      expect(published).toBeStates([]);
       nameResolver.online = true;
       connectivity.change('wifi');
       await flush();
-      expect(published).toEqual([new GalleryConnectionRestored(photos)]);
+      expect(published).toBeStates([new GalleryConnectionRestored(photos)]);
     });
 
     it.each([
@@ -275,7 +276,7 @@ describe('GalleryCubit', () => {
       nameResolver.addresses = addresses;
       connectivity.change('wifi');
       await flush();
-      expect(published).toEqual([]);
+      expect(published).toBeStates([]);
       expect(cubit.isWatchingConnectivity).toBe(true);
     });
 
@@ -284,7 +285,7 @@ describe('GalleryCubit', () => {
       nameResolver.failure = new Error('resolver crashed');
       connectivity.change('wifi');
       await flush();
-      expect(published).toEqual([]);
+      expect(published).toBeStates([]);
       expect(debugLines).toEqual(['Error: resolver crashed']);
       expect(cubit.isWatchingConnectivity).toBe(true);
     });
@@ -296,7 +297,7 @@ describe('GalleryCubit', () => {
       expect(cubit.isWatchingConnectivity).toBe(true);
       connectivity.change('wifi');
       await flush();
-      expect(published.at(-1)).toEqual(new GalleryConnectionRestored(photos));
+      expect(published.at(-1)).toBeState(new GalleryConnectionRestored(photos));
     });
 
     it('restarts the watch on a second network failure rather than adding one', async () => {
@@ -321,7 +322,7 @@ describe('GalleryCubit', () => {
       connectivity.change('wifi');
       await cubit.refreshPage();
       await cubit.fetchFirstPage({ width: 400, height: 800 });
-      expect(published).toEqual([]);
+      expect(published).toBeStates([]);
       expect(nameResolver.lookups).toHaveLength(1);
     });
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../../toolkit/state/testing/state_matchers';
 import { FakeTemporaryDirectory } from '../../platform/temp_directory/fake';
 import { FakeWallpaperService } from '../../platform/wallpaper/fake';
 import type { WallpaperService } from '../../platform/wallpaper/wallpaper_service';
@@ -30,7 +31,7 @@ async function setUp(service?: WallpaperService) {
 describe('SetWallpaperCubit', () => {
   it('starts with nothing requested', async () => {
     const { cubit } = await setUp();
-    expect(cubit.state).toEqual(new SetWallpaperInitial());
+    expect(cubit.state).toBeState(new SetWallpaperInitial());
   });
 
   it.each([
@@ -41,7 +42,7 @@ describe('SetWallpaperCubit', () => {
     const { cubit, wallpaper, file, states } = await setUp();
     await cubit.setAsWallpaper(file, location);
     expect(wallpaper.calls).toEqual([{ path: file, location: code, succeeded: true }]);
-    expect(states).toEqual([new SetWallpaperLoading(), new WallpaperSet()]);
+    expect(states).toBeStates([new SetWallpaperLoading(), new WallpaperSet()]);
     expect((states[1] as WallpaperSet).message).toBe('\u{1F60A} Wallpaper applied successfully.');
   });
 
@@ -56,7 +57,7 @@ describe('SetWallpaperCubit', () => {
     const { cubit, wallpaper, file, states, debugLines } = await setUp();
     wallpaper.failWith = new Error('the OS said no');
     await cubit.setAsWallpaper(file, WallpaperLocation.both);
-    expect(states).toEqual([new SetWallpaperLoading(), new WallpaperSettingError()]);
+    expect(states).toBeStates([new SetWallpaperLoading(), new WallpaperSettingError()]);
     expect((cubit.state as WallpaperSettingError).message).toBe('\u{1F622} Wallpaper could not be applied.');
     expect(debugLines).toEqual(['Error: the OS said no']);
   });
@@ -64,13 +65,13 @@ describe('SetWallpaperCubit', () => {
   it('treats an unreadable file as a failure', async () => {
     const { cubit, files, states } = await setUp();
     await cubit.setAsWallpaper(files.pathOf('missing.jpg'), WallpaperLocation.homeScreen);
-    expect(states.at(-1)).toEqual(new WallpaperSettingError());
+    expect(states.at(-1)).toBeState(new WallpaperSettingError());
   });
 
   it('does not report success when the service answers false', async () => {
     const { cubit, file } = await setUp({ setFromFile: async () => false });
     await cubit.setAsWallpaper(file, WallpaperLocation.homeScreen);
-    expect(cubit.state).toEqual(new WallpaperSettingError());
+    expect(cubit.state).toBeState(new WallpaperSettingError());
   });
 
   it('publishes nothing once closed mid-request', async () => {
@@ -78,6 +79,6 @@ describe('SetWallpaperCubit', () => {
     const pending = cubit.setAsWallpaper(file, WallpaperLocation.homeScreen);
     await cubit.close();
     await pending;
-    expect(states).toEqual([new SetWallpaperLoading()]);
+    expect(states).toBeStates([new SetWallpaperLoading()]);
   });
 });

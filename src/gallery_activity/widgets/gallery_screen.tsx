@@ -141,14 +141,7 @@ function renderState(state: GalleryState, { model, cubit, scrollController, refr
         columnCount={2}
         loadingMore={false}
         itemBuilder={(index) => (
-          <GridPhotoItem
-            gridTileStyle={model.gridTileStyle}
-            photos={photos}
-            index={index}
-            model={model}
-            firstOption={model.firstOption}
-            secondOption={model.secondOption}
-          />
+          <GridPhotoItem photos={photos} index={index} model={model} />
         )}
       />
     );

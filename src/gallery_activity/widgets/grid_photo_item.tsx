@@ -11,7 +11,6 @@ import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
 import { PageRoute, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
-import type { GridTileStyle } from '../models/grid_tile_style';
 import { heroFlightsEnabled } from './hero_flight';
 import { PagerAppBar } from './pager_app_bar';
 import { pagerColors } from './pager_colors';
@@ -55,13 +54,12 @@ function whenPagerCodeReady(open: () => void): void {
   else loadPhotoPageView().then(open, open);
 }
 
+// The tile style (only the bare picture exists) and the model's two options travel with the
+// model, which the pager receives whole.
 export interface GridPhotoItemProps {
-  gridTileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
-  firstOption: boolean;
-  secondOption: boolean;
 }
 
 /** Builds the route of the pager opened at `initialIndex`. */

@@ -128,6 +128,25 @@ describe('Navigator', () => {
     }
   });
 
+  it('keeps a dialog open on barrier taps but closes it on Escape and system back when it closes on back', async () => {
+    const navigator = setup();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showDialog(navigator, () => 'Notice', { barrierDismissible: false, closesOnBack: true });
+    });
+    const backdrop = document.querySelector('.MuiDialog-container') as HTMLElement;
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    act(() => void navigator.handleSystemBack());
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.stack).toHaveLength(1);
+
+    act(() => void showDialog(navigator, () => 'Notice', { barrierDismissible: false, closesOnBack: true }));
+    await userEvent.keyboard('{Escape}');
+    expect(navigator.stack).toHaveLength(1);
+  });
+
   it('closes a dialog when its barrier is tapped', async () => {
     const navigator = setup();
     let result: Promise<unknown> | undefined;

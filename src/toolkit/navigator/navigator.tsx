@@ -127,8 +127,8 @@ function DialogLayer({ route, inert }: { route: DialogRoute; inert: boolean }) {
         <Dialog
           open
           container={container}
-          onClose={() => {
-            if (route.barrierDismissible) close();
+          onClose={(_event, reason) => {
+            if (reason === 'backdropClick' ? route.barrierDismissible : route.closesOnBack) close();
           }}
           slotProps={{ paper: { 'aria-label': route.ariaLabel } }}
         >

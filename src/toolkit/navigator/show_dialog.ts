@@ -5,14 +5,15 @@ import { PopupRoute } from './popup_route';
 
 /**
  * Pushes a modal dialog and resolves with the result given to `close`, or undefined when
- * dismissed by a barrier tap, Escape or the system back (all refused when not dismissible).
+ * dismissed by a barrier tap, Escape or the system back (all refused when not dismissible,
+ * unless `closesOnBack` keeps Escape and back).
  */
 export function showDialog<T>(
   navigator: NavigatorState,
   builder: (close: (result?: T) => void) => ReactNode,
-  { barrierDismissible = true, ariaLabel }: { barrierDismissible?: boolean; ariaLabel?: string } = {},
+  { barrierDismissible = true, closesOnBack, ariaLabel }: { barrierDismissible?: boolean; closesOnBack?: boolean; ariaLabel?: string } = {},
 ): Promise<T | undefined> {
-  return navigator.push(new DialogRoute<T>({ builder, barrierDismissible, ariaLabel }));
+  return navigator.push(new DialogRoute<T>({ builder, barrierDismissible, closesOnBack, ariaLabel }));
 }
 
 /** Pushes a transparent popup (a menu, the open drawer); a tap outside its content dismisses it. */

@@ -22,6 +22,19 @@ export const aboutPage = '[aria-label="About page"]';
 
 const screenshots = resolve(import.meta.dirname, '../../../screenshots');
 
+export interface DeviceOptions {
+  width?: number;
+  height?: number;
+  /**
+   * Leaves the launch notice and the rate prompt to the test. By default a new device answers
+   * them as a user would: "OK" on the notice, "No thanks" whenever the rate prompt appears.
+   */
+  keepPrompts?: boolean;
+}
+
+export const launchNoticeDialog = (device: Device) => device.app.getByRole('dialog', { name: 'Important' });
+export const rateAppDialog = (device: Device) => device.app.getByRole('dialog', { name: 'Rate app' });
+
 /** One browser and one server per test file; every device gets a fresh browser profile. */
 class DeviceLab {
   private constructor(
@@ -35,7 +48,7 @@ class DeviceLab {
     return new DeviceLab(browser, server);
   }
 
-  async device(options: { width?: number; height?: number } = {}): Promise<Device> {
+  async device(options: DeviceOptions = {}): Promise<Device> {
     const context = await this._browser.newContext({
       viewport: { width: options.width ?? 1280, height: options.height ?? 1100 },
       deviceScaleFactor: 1,
@@ -44,9 +57,14 @@ class DeviceLab {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    // Any frame's policy violation counts as a page error: the app and host must run under the server's policy.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) errors.push(message.text());
+    });
     await page.goto(this._server.url);
     const device = new Device(context, page, errors);
     await device.waitForApp();
+    if (!options.keepPrompts) await device.answerPrompts();
     return device;
   }
 
@@ -60,7 +78,7 @@ class DeviceLab {
  * Starts a lab for the test file; after each test, every device it opened must have had no page
  * errors, and is closed.
  */
-export function setUpDeviceLab(): { device(options?: { width?: number; height?: number }): Promise<Device> } {
+export function setUpDeviceLab(): { device(options?: DeviceOptions): Promise<Device> } {
   let lab: DeviceLab | undefined;
   let opened: Device[] = [];
   beforeAll(async () => {
@@ -103,6 +121,24 @@ export class Device {
 
   async waitForApp(): Promise<void> {
     await this.app.locator(dashboardPage).first().waitFor({ state: 'visible' });
+  }
+
+  /** Answers the launch notice of this first start with "OK" and waits until it is remembered. */
+  async answerLaunchNotice(): Promise<void> {
+    const notice = launchNoticeDialog(this);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await waitForHost(this, `host.state().preferences.launchNoticeShown !== undefined`);
+  }
+
+  /**
+   * Answers the launch notice now, and from then on the notice (after "Reset app data") and
+   * the rate prompt whenever they get in the way of a step.
+   */
+  async answerPrompts(): Promise<void> {
+    await this.answerLaunchNotice();
+    await this.page.addLocatorHandler(launchNoticeDialog(this), (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
+    await this.page.addLocatorHandler(rateAppDialog(this), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
   }
 
   host<T>(call: string): Promise<T> {
@@ -153,6 +189,14 @@ export class Device {
   }
 }
 
+/** The OS ends the app in the background, then the icon starts a new process. */
+export async function restartApp(device: Device): Promise<void> {
+  await device.home();
+  await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+  await device.host('openFromIcon()');
+  await device.waitForApp();
+}
+
 export function hostState(device: Device): Promise<HostStateSnapshot> {
   return device.host<HostStateSnapshot>('state()');
 }
@@ -163,7 +207,9 @@ export function hostEvents(device: Device): Promise<HostEvents> {
 
 /** Waits until `condition` (a JavaScript expression over `host`, the test API) holds in the host page. */
 export async function waitForHost(device: Device, condition: string): Promise<void> {
-  await device.page.waitForFunction(`(() => { const host = window.velmarinHost; return ${condition}; })()`);
+  const expression = `(() => { const host = window.velmarinHost; return Boolean(${condition}); })()`;
+  // Polled from the test: a string predicate polled inside the page needs eval, which the page's policy forbids.
+  await expect.poll(() => device.page.evaluate(expression), { timeout: 30_000 }).toBe(true);
 }
 
 /** A real mouse drag in page coordinates, moved in small steps as a hand would. */

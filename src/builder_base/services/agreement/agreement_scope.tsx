@@ -1,8 +1,117 @@
-import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, type ReactNode } from 'react';
+import { platform } from '../../../platform/platform';
+import { showDialog, type NavigatorState } from '../../../toolkit/navigator';
+import { createHolderScope } from '../../../toolkit/state';
 import type { LaunchNoticeModel } from '../../models/app_model';
-import type { NavigatorState } from '../../../toolkit/navigator';
+import { AgreementCubit } from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao_impl';
+import { AgreementDialog } from './agreement_dialog';
+import { AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from './agreement_state';
+import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 
-/** Wraps the navigator's content; the first-run notice will be shown from here. */
-export function AgreementScope({ children }: { launchNotice: LaunchNoticeModel; navigator: NavigatorState; children?: ReactNode }) {
-  return <>{children}</>;
+export const AgreementCubitScope = createHolderScope<AgreementCubit>('AgreementCubit');
+
+export interface AgreementScopeProps {
+  launchNotice?: LaunchNoticeModel;
+  firstRunPopup?: FirstRunPopupDialogModel;
+  /** The root navigator: the notices open above every route. */
+  navigator: NavigatorState;
+  children?: ReactNode;
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => platform().logs.debugPrint(`${what}: ${String(error)}`);
+}
+
+function createAgreementCubit(launchNotice?: LaunchNoticeModel, firstRunPopup?: FirstRunPopupDialogModel): AgreementCubit {
+  const cubit = new AgreementCubit(new AgreementDaoImpl(), { launchNotice, firstRunPopup });
+  // An unreadable store shows no notice this run.
+  void cubit.checkAgreements().catch(logFailure('Agreement check failed'));
+  return cubit;
+}
+
+function accept(cubit: AgreementCubit): void {
+  // A failed write leaves the flag unset, so the notice shows again on the next start.
+  void cubit.acceptLaunchNotice().catch(logFailure('Launch notice acknowledgement failed'));
+}
+
+function NoticeOkButton({ close }: { close: (result?: boolean) => void }) {
+  const cubit = AgreementCubitScope.useHolder();
+  return (
+    <Button
+      onClick={() => {
+        close(true);
+        accept(cubit);
+      }}
+    >
+      OK
+    </Button>
+  );
+}
+
+function FirstRunPopupDialog({ popup, close }: { popup: FirstRunPopupDialogModel; close: (result?: boolean) => void }) {
+  return (
+    <>
+      <DialogTitle>{popup.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{popup.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(true)}>OK</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit, model: LaunchNoticeModel): Promise<void> {
+  const result = await showDialog<boolean>(navigator, (close) => <AgreementDialog model={model} actions={<NoticeOkButton close={close} />} />, {
+    barrierDismissible: false,
+    closesOnBack: true,
+    ariaLabel: model.title,
+  });
+  // Closed another way (the system back): that counts as seen too.
+  if (result === undefined) accept(cubit);
+}
+
+async function showFirstRunPopup(navigator: NavigatorState, popup: FirstRunPopupDialogModel): Promise<void> {
+  const result = await showDialog<boolean>(navigator, (close) => <FirstRunPopupDialog popup={popup} close={close} />, {
+    barrierDismissible: false,
+    closesOnBack: true,
+    ariaLabel: popup.title,
+  });
+  if (result === undefined) platform().lifecycle.exitApp();
+}
+
+/** Opens the dialog a newly published agreement state asks for. */
+function useAgreementDialogs(cubit: AgreementCubit, navigator: NavigatorState): void {
+  useEffect(() => {
+    const react = (state: AgreementState) => {
+      if (state instanceof AgreementLaunchNoticeState) void showLaunchNotice(navigator, cubit, state.launchNotice);
+      else if (state instanceof AgreementFirstRunPopupState) void showFirstRunPopup(navigator, state.popup);
+    };
+    const unsubscribe = cubit.subscribe(react);
+    // The check may have finished before this subscription (the store answered at once).
+    if (!(cubit.state instanceof AgreementInitialState)) react(cubit.state);
+    return unsubscribe;
+  }, [cubit, navigator]);
+}
+
+function AgreementListener({ navigator }: { navigator: NavigatorState }) {
+  useAgreementDialogs(AgreementCubitScope.useHolder(), navigator);
+  return null;
+}
+
+/** Around the navigator's content: shows the first-start notices above every route; the content itself is unchanged. */
+export function AgreementScope({ launchNotice, firstRunPopup, navigator, children }: AgreementScopeProps) {
+  return (
+    <AgreementCubitScope.Provider create={() => createAgreementCubit(launchNotice, firstRunPopup)} lazy={false}>
+      <AgreementListener navigator={navigator} />
+      {children}
+    </AgreementCubitScope.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-import type { SimplybookApiConfig } from '../../models/app_model';
+import type { SimplybookApiConfig } from '../../models/simplybook_api_config';
 import { Cubit } from '../../../toolkit/state';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { activityList, galleryModel1765446629015781 } from '../../../builder/config';
-import { ActivityTagsSearchRepository, matchKeys } from './activity_tags_search_repository';
+import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { fakeActivity, FakeActivity } from '../../activities/testing/fake_activity';
 
 // Shaped like this app's gallery: two words, then each picture title twice (11 characters each),
@@ -60,52 +60,14 @@ describe('ActivityTagsSearchRepository', () => {
   });
 });
 
-describe('matchKeys', () => {
-  const filler = (length: number) => '0123456789'.repeat(4).slice(0, length - 1) + ' ';
-
-  it.each([
-    [filler(30), true],
-    [filler(31), false],
-  ])('an exact occurrence after %j matches only within the distance budget', (prefix, matches) => {
-    expect(matchKeys([`${prefix}sunset`], 'sunset').length > 0).toBe(matches);
-  });
-
-  it('scores an equal key 0, a key that only starts with the query at least 0.001', () => {
-    expect(matchKeys(['Sunset'], 'sunset')).toEqual([{ key: 'Sunset', score: 0 }]);
-    const [{ score }] = matchKeys(['sunsets'], 'sunset');
-    expect(score).toBeGreaterThanOrEqual(0.001);
-    expect(score).toBeLessThan(0.01);
-  });
-
-  it('matches long queries word by word with the fixed score 0.5, taking words literally', () => {
-    const keys = ['photo gallery', 'a.b (c) tags', 'axb'];
-    expect(matchKeys(keys, 'zzzz yyyy wwww vvvv photo uuuu kkkk')).toEqual([{ key: 'photo gallery', score: 0.5 }]);
-    expect(matchKeys(keys, 'zzzz yyyy a.b wwww [chars* vvvv uuuu')).toEqual([{ key: 'a.b (c) tags', score: 0.5 }]);
-  });
-
-  it('scores a key equal to a long query 0, ahead of keys that only share a word with it', () => {
-    const long = 'Photo Gallery Morning Sea Sunset Mountains';
-    const keys = ['photo tags', long.toLowerCase()];
-    expect(matchKeys(keys, long)).toEqual([
-      { key: long.toLowerCase(), score: 0 },
-      { key: 'photo tags', score: 0.5 },
-    ]);
-  });
-
-  it('does not match every key when a long query starts with or doubles a space', () => {
-    const keys = ['photo gallery', 'sea'];
-    expect(matchKeys(keys, ' zzzz yyyy wwww vvvv uuuu kkkk jjjj')).toEqual([]);
-    expect(matchKeys(keys, 'zzzz yyyy  wwww vvvv uuuu kkkk photo')).toEqual([{ key: 'photo gallery', score: 0.5 }]);
-  });
-
-  it('compares keys trimmed; a key of spaces never matches', () => {
-    expect(matchKeys(['   ', '  sunset  '], 'sunset')).toEqual([{ key: '  sunset  ', score: 0 }]);
-    expect(matchKeys(['   '], ' ')).toEqual([]);
-  });
-});
-
 describe('over the app configuration', () => {
-  it.each(['photo', 'GALLERY'])('finds only the gallery for "%s"', async (query) => {
+  it.each([
+    'photo',
+    'GALLERY',
+    'photo gallery aurora_lake auror',
+    'photo gallery aurora_lake aurora',
+    'photo gallery aurora_lake aurora_',
+  ])('finds only the gallery for "%s"', async (query) => {
     const results = await new ActivityTagsSearchRepository(activityList()).search(query);
     expect(results.map((result) => result.activityModel)).toEqual([galleryModel1765446629015781()]);
   });

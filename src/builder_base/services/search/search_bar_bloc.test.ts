@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import '../../../toolkit/state/testing/state_matchers';
 import { CloseSearchBarEvent, OpenSearchBarEvent } from './search_bar_event';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarClosedState, SearchBarOpenState, type SearchBarState } from './search_bar_state';
@@ -58,7 +59,7 @@ describe('SearchBarBloc', () => {
     bloc.add(new OpenSearchBarEvent());
     await bloc.settled();
 
-    expect(seen).toEqual([]);
+    expect(seen).toBeStates([]);
     expect(requestFocus).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../../../toolkit/state/testing/state_matchers';
 import { SearchQueryCubit } from './search_query_cubit';
 import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search_query_state';
 import type { SearchRepository } from './search_repository';
@@ -44,7 +45,7 @@ const done = (results: readonly SearchResult[]) => new SearchResultsUpdated(resu
 describe('SearchQueryCubit', () => {
   it('starts empty with no results', () => {
     const cubit = new SearchQueryCubit();
-    expect(cubit.state).toEqual(new SearchQueryEmpty());
+    expect(cubit.state).toBeState(new SearchQueryEmpty());
     expect(cubit.state.results).toEqual([]);
     expect(cubit.state.isLoading).toBe(false);
     expect(cubit.lastResults).toEqual([]);
@@ -58,7 +59,7 @@ describe('SearchQueryCubit', () => {
     await cubit.search('p', repository);
     await cubit.search('ph', repository);
 
-    expect(seen).toEqual([loading([]), done([gallery]), loading([gallery]), done([gallery, about])]);
+    expect(seen).toBeStates([loading([]), done([gallery]), loading([gallery]), done([gallery, about])]);
     expect(cubit.lastResults).toEqual([gallery, about]);
   });
 
@@ -70,9 +71,9 @@ describe('SearchQueryCubit', () => {
 
     await cubit.search('photo ', repository);
 
-    expect(seen).toEqual([]);
+    expect(seen).toBeStates([]);
     expect(repository.asked).toEqual(['photo']);
-    expect(cubit.state).toEqual(done([gallery]));
+    expect(cubit.state).toBeState(done([gallery]));
   });
 
   it('runs a search for a query of one space', async () => {
@@ -80,7 +81,7 @@ describe('SearchQueryCubit', () => {
     const repository = new TableRepository({ ' ': [about] });
     await cubit.search(' ', repository);
     expect(repository.asked).toEqual([' ']);
-    expect(cubit.state).toEqual(done([about]));
+    expect(cubit.state).toBeState(done([about]));
   });
 
   it('goes back to empty on an empty query and keeps the last results for the next search', async () => {
@@ -88,19 +89,19 @@ describe('SearchQueryCubit', () => {
     const repository = new TableRepository({ photo: [gallery], g: [about] });
     await cubit.search('photo', repository);
     await cubit.search('', repository);
-    expect(cubit.state).toEqual(new SearchQueryEmpty());
+    expect(cubit.state).toBeState(new SearchQueryEmpty());
     expect(cubit.lastResults).toEqual([gallery]);
 
     const seen = record(cubit);
     await cubit.search('g', repository);
-    expect(seen).toEqual([loading([gallery]), done([about])]);
+    expect(seen).toBeStates([loading([gallery]), done([about])]);
   });
 
   it('announces nothing for an empty query while already empty', async () => {
     const cubit = new SearchQueryCubit();
     const seen = record(cubit);
     await cubit.search('', new TableRepository({}));
-    expect(seen).toEqual([]);
+    expect(seen).toBeStates([]);
   });
 
   it('publishes an error when the repository fails, keeps the last results and recovers', async () => {
@@ -108,12 +109,12 @@ describe('SearchQueryCubit', () => {
     await cubit.search('photo', new TableRepository({ photo: [gallery] }));
 
     await cubit.search('photos', new FailingRepository());
-    expect(cubit.state).toEqual(new SearchError());
+    expect(cubit.state).toBeState(new SearchError());
     expect(cubit.lastResults).toEqual([gallery]);
 
     const seen = record(cubit);
     await cubit.search('photo', new TableRepository({ photo: [gallery] }));
-    expect(seen).toEqual([loading([gallery]), done([gallery])]);
+    expect(seen).toBeStates([loading([gallery]), done([gallery])]);
   });
 
   it('drops a result that arrives after the cubit was closed', async () => {
@@ -123,7 +124,7 @@ describe('SearchQueryCubit', () => {
     await cubit.close();
     repository.pending[0].resolve([gallery]);
     await search;
-    expect(cubit.state).toEqual(loading([]));
+    expect(cubit.state).toBeState(loading([]));
   });
 
   it('does not let an overtaken search put its older answer back on screen', async () => {
@@ -133,7 +134,7 @@ describe('SearchQueryCubit', () => {
     const cleared = cubit.search('', repository);
     repository.pending[0].resolve([gallery]);
     await Promise.all([first, cleared]);
-    expect(cubit.state).toEqual(new SearchQueryEmpty());
+    expect(cubit.state).toBeState(new SearchQueryEmpty());
     expect(cubit.lastResults).toEqual([]);
   });
 });

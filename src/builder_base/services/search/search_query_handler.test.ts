@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import '../../../toolkit/state/testing/state_matchers';
 import { SearchType } from '../../models/search_type';
 import { SearchQueryCubit } from './search_query_cubit';
 import { handleSearchQuery } from './search_query_handler';
@@ -11,7 +12,7 @@ describe('handleSearchQuery', () => {
   it('searches the activities by their tags for activityTags', async () => {
     const cubit = new SearchQueryCubit();
     handleSearchQuery(SearchType.activityTags, 'photo', { activities, cubit });
-    expect(cubit.state).toEqual(new SearchResultsUpdated([], true));
+    expect(cubit.state).toBeState(new SearchResultsUpdated([], true));
     await vi.waitFor(() => expect(cubit.state.isLoading).toBe(false));
     expect(cubit.state.results.map((result) => result.activityModel.routeName)).toEqual(['/gallery']);
   });
@@ -19,7 +20,7 @@ describe('handleSearchQuery', () => {
   it('ignores the query for none', () => {
     const cubit = new SearchQueryCubit();
     handleSearchQuery(SearchType.none, 'photo', { activities, cubit });
-    expect(cubit.state).toEqual(new SearchQueryEmpty());
+    expect(cubit.state).toBeState(new SearchQueryEmpty());
   });
 
   it('fails before the query state is reached for ecommerce', () => {
@@ -27,6 +28,6 @@ describe('handleSearchQuery', () => {
     expect(() => handleSearchQuery(SearchType.ecommerce, 'photo', { activities, cubit })).toThrow(
       'This is ecommerceSearchRepositoryProvider stub',
     );
-    expect(cubit.state).toEqual(new SearchQueryEmpty());
+    expect(cubit.state).toBeState(new SearchQueryEmpty());
   });
 });
