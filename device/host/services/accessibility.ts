@@ -21,9 +21,10 @@ export const accessibilitySettings: SettingsSchema<AccessibilitySettings> = {
   fontScale: {
     default: 1,
     parse: (raw) => (typeof raw === 'number' && raw >= MIN_FONT_SCALE && raw <= MAX_FONT_SCALE ? raw : undefined),
+    hint: `A number from ${MIN_FONT_SCALE} to ${MAX_FONT_SCALE}`,
   },
-  removeAnimations: { default: false, parse: flag },
-  highContrastText: { default: false, parse: flag },
+  removeAnimations: { default: false, parse: flag, hint: 'true or false' },
+  highContrastText: { default: false, parse: flag, hint: 'true or false' },
 };
 
 type Listener = (settings: BridgeAccessibilitySettings) => void;
