@@ -12,7 +12,7 @@ export const AD_SHOWS: readonly AdShow[] = ['show', 'failToShow'];
 export type ConsentMode = 'none' | 'form';
 
 function oneOf<T extends string>(values: readonly T[], fallback: T): SettingDefinition<T> {
-  return { default: fallback, parse: (raw) => (values.includes(raw as T) ? (raw as T) : undefined) };
+  return { default: fallback, parse: (raw) => (values.includes(raw as T) ? (raw as T) : undefined), hint: `One of ${values.join(', ')}` };
 }
 
 export interface AdSettings {

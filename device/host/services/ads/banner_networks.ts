@@ -56,7 +56,7 @@ export class BannerNetworks extends HostModule<BannerNetworksState> {
   private _creativeCount = 0;
 
   constructor(private readonly _deps: BannerNetworksDeps) {
-    super({ banners: [] });
+    super({ banners: [] }, {});
   }
 
   /** Every open banner shows its next ad now, as its refresh timer would. */

@@ -28,7 +28,7 @@ export class InterstitialStage extends HostModule<InterstitialStageState> {
   private _handler: ActionHandler | null = null;
 
   constructor() {
-    super({ interstitial: null });
+    super({ interstitial: null }, {});
   }
 
   get showing(): ShowingInterstitial | null {
