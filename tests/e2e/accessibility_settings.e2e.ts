@@ -90,11 +90,14 @@ async function sampleFrames(d: Device) {
 
 describe('remove animations', () => {
   it.each([
-    ['on', true],
-    ['off', false],
-  ])('opens the pager %s a flight from the tile, as the setting asks', async (_, animated) => {
+    ['with a flight from the tile by default', 'default'],
+    ['without a flight when animations are removed', 'removed'],
+    ['without a flight when the system asks for reduced motion', 'reduced motion'],
+  ] as const)('opens the pager %s', async (_, motion) => {
     const device = await lab.device();
-    if (!animated) await settings(device, { removeAnimations: true });
+    const animated = motion === 'default';
+    if (motion === 'removed') await settings(device, { removeAnimations: true });
+    if (motion === 'reduced motion') await device.page.emulateMedia({ reducedMotion: 'reduce' });
     await openGallery(device);
     await waitForPictures(device);
     const frames = await sampleFrames(device);
