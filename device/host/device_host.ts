@@ -107,6 +107,7 @@ export class DeviceHost {
       locales: () => this.settings.current.locales,
       reportError: (processId, line) => this.logs.console(processId, line),
       processEnded: (p) => this._processEnded(p),
+      overlayClosed: (overlay) => this.shareSheet.release(overlay),
     });
     this.preferencesFiles = new PreferencesFiles(deps.storage, deps.files);
     this.wallpaper = new Wallpaper(deps.wallpapers, deps.decodeImage, urls);
@@ -114,9 +115,10 @@ export class DeviceHost {
       readFile: (path) => this.preferencesFiles.readFile(path),
       decodeImage: deps.decodeImage,
       urls,
-      show: (overlay) => this._replaceOverlay(overlay),
+      show: (overlay) => this.processTask.showOverlay(overlay),
+      isInFront: (p) => this.processTask.isInFront(p),
     });
-    this.urlOpener = new UrlOpener({ show: (overlay) => this._replaceOverlay(overlay) });
+    this.urlOpener = new UrlOpener({ show: (overlay) => overlay && this.processTask.showOverlay(overlay) });
     this.connectivity = new Connectivity(() => this.settings.current.connectivity);
     this.analytics = new Analytics(() => this.settings.current.firebase);
     this.accessibility = new Accessibility(() => this.settings.current);
@@ -254,8 +256,14 @@ export class DeviceHost {
     });
   }
 
+  /** Throws an `InvalidSettingError`, changing nothing, when a value is not valid for its setting. */
   updateSettings(patch: Partial<HostSettings>): void {
     this._batch(() => this.settings.update(patch));
+  }
+
+  /** The host's own settings back to their defaults (app data stays). */
+  resetSettings(): void {
+    this._batch(() => this.settings.reset());
   }
 
   /** The device's local time. */
@@ -267,11 +275,6 @@ export class DeviceHost {
 
   private _processEnded(p: AppProcess): void {
     for (const module of this._modules) module.onProcessEnded?.(p);
-  }
-
-  private _replaceOverlay(overlay: ShareOverlay | UrlOverlay | null): void {
-    this.shareSheet.release(this.processTask.state.overlay);
-    if (overlay) this.processTask.showOverlay(overlay);
   }
 
   // The bridge.
