@@ -15,15 +15,16 @@ export interface AccessibilitySettings {
   highContrastText: boolean;
 }
 
-const flag = (raw: unknown) => (typeof raw === 'boolean' ? raw : undefined);
+const flag = { default: false, parse: (raw: unknown) => (typeof raw === 'boolean' ? raw : undefined), hint: 'true or false' };
 
 export const accessibilitySettings: SettingsSchema<AccessibilitySettings> = {
   fontScale: {
     default: 1,
     parse: (raw) => (typeof raw === 'number' && raw >= MIN_FONT_SCALE && raw <= MAX_FONT_SCALE ? raw : undefined),
+    hint: `A number from ${MIN_FONT_SCALE} to ${MAX_FONT_SCALE}`,
   },
-  removeAnimations: { default: false, parse: flag },
-  highContrastText: { default: false, parse: flag },
+  removeAnimations: flag,
+  highContrastText: flag,
 };
 
 type Listener = (settings: BridgeAccessibilitySettings) => void;
