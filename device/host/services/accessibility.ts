@@ -15,7 +15,7 @@ export interface AccessibilitySettings {
   highContrastText: boolean;
 }
 
-const flag = { default: false, parse: (raw: unknown) => (typeof raw === 'boolean' ? raw : undefined), hint: 'true or false' };
+const flag = (raw: unknown) => (typeof raw === 'boolean' ? raw : undefined);
 
 export const accessibilitySettings: SettingsSchema<AccessibilitySettings> = {
   fontScale: {
@@ -23,8 +23,8 @@ export const accessibilitySettings: SettingsSchema<AccessibilitySettings> = {
     parse: (raw) => (typeof raw === 'number' && raw >= MIN_FONT_SCALE && raw <= MAX_FONT_SCALE ? raw : undefined),
     hint: `A number from ${MIN_FONT_SCALE} to ${MAX_FONT_SCALE}`,
   },
-  removeAnimations: flag,
-  highContrastText: flag,
+  removeAnimations: { default: false, parse: flag, hint: 'true or false' },
+  highContrastText: { default: false, parse: flag, hint: 'true or false' },
 };
 
 type Listener = (settings: BridgeAccessibilitySettings) => void;
