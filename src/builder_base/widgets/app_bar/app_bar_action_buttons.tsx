@@ -4,7 +4,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import { showPopup, useNavigator } from '../../../toolkit/navigator';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutAppBarActions } from './app_bar_action_layout';
-import { DeferredTooltip } from '../deferred_tooltip';
+import { BarTooltip } from '../bar_tooltip';
 import { DeferredModule } from '../../../toolkit/idle/when_idle';
 
 // The menu's code is fetched when idle, or on the first tap.
@@ -30,7 +30,7 @@ function ActionIconButton({ action }: { action: AppBarAction }) {
       {action.renderIcon()}
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <DeferredTooltip title={action.tooltip}>{button}</DeferredTooltip>;
+  return action.tooltip === undefined ? button : <BarTooltip title={action.tooltip}>{button}</BarTooltip>;
 }
 
 type Run = () => void;
@@ -62,11 +62,11 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
       {actions.map((action, index) => (
         <ActionRunBinder key={`${action.kind}-${index}`} action={action} index={index} bind={bind} />
       ))}
-      <DeferredTooltip title="Show menu">
+      <BarTooltip title="Show menu">
         <IconButton ref={anchor} color="inherit" aria-label="Show menu" aria-haspopup="menu" sx={{ p: 1 }} onClick={() => void open()}>
           <MoreVert />
         </IconButton>
-      </DeferredTooltip>
+      </BarTooltip>
     </>
   );
 }

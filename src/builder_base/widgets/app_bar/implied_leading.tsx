@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
-import { DeferredTooltip } from '../deferred_tooltip';
+import { BarTooltip } from '../bar_tooltip';
 
 export interface ImpliedLeadingProps {
   /** The screen has the app drawer. */
@@ -24,22 +24,22 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   if (hasDrawer && onOpenDrawer) {
     return (
       <LeadingSlot>
-        <DeferredTooltip title="Open navigation menu">
+        <BarTooltip title="Open navigation menu">
           <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
             <Menu />
           </IconButton>
-        </DeferredTooltip>
+        </BarTooltip>
       </LeadingSlot>
     );
   }
   if (!canPop || isFirstScreen) return null;
   return (
     <LeadingSlot>
-      <DeferredTooltip title="Back">
+      <BarTooltip title="Back">
         <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
           <ArrowBack />
         </IconButton>
-      </DeferredTooltip>
+      </BarTooltip>
     </LeadingSlot>
   );
 }
