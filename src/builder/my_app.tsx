@@ -11,7 +11,7 @@ import { createHolderScope } from '../toolkit/state';
 import { createSharedValue } from '../toolkit/shared_values';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar';
-import { toMuiTheme } from '../toolkit/theme/mui_theme';
+import { toMuiTheme } from '../builder_base/widgets/mui_theme';
 import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';

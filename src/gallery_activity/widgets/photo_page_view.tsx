@@ -16,7 +16,7 @@ import { platform } from '../../platform/platform';
 import { useBackInterceptor, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
 import { useSnackbar } from '../../toolkit/snackbar';
 import { useHolderListener, useHolderState } from '../../toolkit/state';
-import { toMuiTheme } from '../../toolkit/theme/mui_theme';
+import { toMuiTheme } from '../../builder_base/widgets/mui_theme';
 import { CropCubit, CropCubitScope } from '../models/crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';

@@ -8,7 +8,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { showPopup, useNavigator, type NavigatorState } from '../../../toolkit/navigator';
-import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
+import { toMuiTheme } from '../mui_theme';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityIconView } from '../activity_icon_view';

@@ -2,7 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { useNavigator } from '../../../toolkit/navigator';
-import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
+import { toMuiTheme } from '../mui_theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_scope';
 import { cssColor, type AppTheme } from '../../models/app_theme';

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor, type AppTheme, type TextStyle } from '../../builder_base/models/app_theme';
-import { textStyleCss } from '../../builder_base/widgets/text_style_css';
+import { cssColor, type AppTheme, type TextStyle } from '../models/app_theme';
+import { textStyleCss } from './text_style_css';
 
 // MUI types variants as its own CSS record; the values are the same plain CSS.
 const typographyVariant = (style: TextStyle) => textStyleCss(style) as Record<string, string | number>;
