@@ -58,6 +58,8 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
         },
       }),
       MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size } } },
+      // Icon buttons are 48 × 48 touch targets whatever the icon's size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     },
   });
   themeCache[direction].set(appTheme, theme);

@@ -42,9 +42,9 @@ class DeviceLab {
     private readonly _server: RunningServer,
   ) {}
 
-  static async start(): Promise<DeviceLab> {
+  static async start(options: LabOptions = {}): Promise<DeviceLab> {
     const server: RunningServer = await startStaticServer({ root: resolve(import.meta.dirname, '../../../dist') });
-    const browser: Browser = await launchChromium();
+    const browser: Browser = await launchChromium(options);
     return new DeviceLab(browser, server);
   }
 
@@ -78,11 +78,16 @@ class DeviceLab {
  * Starts a lab for the test file; after each test, every device it opened must have had no page
  * errors, and is closed.
  */
-export function setUpDeviceLab(): { device(options?: DeviceOptions): Promise<Device> } {
+export interface LabOptions {
+  /** Draw scrollbars as a desktop browser does (headless pages hide them). */
+  showScrollbars?: boolean;
+}
+
+export function setUpDeviceLab(labOptions: LabOptions = {}): { device(options?: DeviceOptions): Promise<Device> } {
   let lab: DeviceLab | undefined;
   let opened: Device[] = [];
   beforeAll(async () => {
-    lab = await DeviceLab.start();
+    lab = await DeviceLab.start(labOptions);
   });
   afterAll(async () => {
     await lab?.stop();

@@ -14,7 +14,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import { ActivityIconView } from '../activity_icon_view';
 import { aboutRouteName } from '../app_bar_actions/about_button';
 import { useTopInset } from '../screen_metrics_hooks';
-import { alwaysVisibleScrollbar } from '../scroll/always_visible_scrollbar';
+import { AlwaysVisibleScrollbar, overlaidScrollArea } from '../scroll/always_visible_scrollbar';
 import { textStyleCss } from '../text_style_css';
 import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_drawer';
 import { drawerTheme, type DrawerTheme } from './drawer_theme';
@@ -133,20 +133,22 @@ function DrawerTileList({ drawer, derived }: { drawer: AppDrawer; derived: Drawe
     if (list.current) list.current.scrollTop = position.offset;
   }, [position]);
   return (
-    <List
-      ref={list}
-      disablePadding
-      data-testid="drawer-tile-list"
-      onScroll={(event) => {
-        position.offset = event.currentTarget.scrollTop;
-      }}
-      // The thumb stays visible while the list can scroll.
-      sx={{ flex: '1 1 0', minHeight: 0, ...alwaysVisibleScrollbar }}
-    >
-      {drawer.tiles.map((entry, index) => (
-        <DrawerEntryView key={index} entry={entry} derived={derived} />
-      ))}
-    </List>
+    // The thumb stays visible while the list can scroll.
+    <AlwaysVisibleScrollbar scrollRef={list} style={{ flex: '1 1 0', minHeight: 0 }}>
+      <List
+        ref={list}
+        disablePadding
+        data-testid="drawer-tile-list"
+        onScroll={(event) => {
+          position.offset = event.currentTarget.scrollTop;
+        }}
+        sx={{ flex: '1 1 0', minHeight: 0, ...overlaidScrollArea }}
+      >
+        {drawer.tiles.map((entry, index) => (
+          <DrawerEntryView key={index} entry={entry} derived={derived} />
+        ))}
+      </List>
+    </AlwaysVisibleScrollbar>
   );
 }
 
