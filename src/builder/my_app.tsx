@@ -11,6 +11,7 @@ import { createHolderScope } from '../toolkit/state';
 import { createSharedValue } from '../toolkit/shared_values';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar';
+import { ToolkitTextsScope } from '../toolkit/localizations';
 import { toMuiTheme } from '../builder_base/widgets/mui_theme';
 import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -42,7 +43,9 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
       <CssBaseline />
       <SnackbarHost>
         <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-          <Navigator state={navigator} />
+          <ToolkitTextsScope languageTag={SupportedLocalesHelper.languageTag(locales[0])}>
+            <Navigator state={navigator} />
+          </ToolkitTextsScope>
         </AgreementScope>
       </SnackbarHost>
     </ThemeProvider>

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
+import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
 
 export interface ImpliedLeadingProps {
@@ -19,13 +20,14 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   const navigator = useNavigator();
   const canPop = useCanPop();
   const route = useMaybeRoute();
+  const texts = useToolkitTexts();
   // A menu or the drawer pushed over the first screen does not give that screen a back button.
   const isFirstScreen = useSyncExternalStore(navigator.subscribe, () => route !== undefined && navigator.stack[0] === route);
   if (hasDrawer && onOpenDrawer) {
     return (
       <LeadingSlot>
-        <Tooltip title="Open navigation menu">
-          <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <Tooltip title={texts.openAppDrawerTooltip}>
+          <IconButton color="inherit" aria-label={texts.openAppDrawerTooltip} onClick={onOpenDrawer}>
             <Menu />
           </IconButton>
         </Tooltip>
@@ -35,8 +37,8 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   if (!canPop || isFirstScreen) return null;
   return (
     <LeadingSlot>
-      <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+      <Tooltip title={texts.backButtonTooltip}>
+        <IconButton color="inherit" aria-label={texts.backButtonTooltip} onClick={() => navigator.maybePop()}>
           <ArrowBack />
         </IconButton>
       </Tooltip>

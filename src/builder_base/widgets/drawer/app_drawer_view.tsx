@@ -18,9 +18,9 @@ import { AlwaysVisibleScrollbar, overlaidScrollArea } from '../scroll/always_vis
 import { textStyleCss } from '../text_style_css';
 import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_drawer';
 import { drawerTheme, type DrawerTheme } from './drawer_theme';
+import { englishToolkitTexts, useToolkitTexts } from '../../../toolkit/localizations';
 
 export const drawerWidth = 304;
-export const navigationMenuLabel = 'Navigation menu';
 /** Height a divider takes when given none. */
 const dividerHeight = 16;
 const footerDividerThickness = 0.4;
@@ -31,10 +31,13 @@ const css = `
 @media (prefers-reduced-motion: reduce){.velmarin-drawer,.velmarin-drawer-scrim{animation:none !important}}`;
 
 /** Opens the drawer over the screen, as a popup route that a tap beside it closes. */
-export function openAppDrawer(navigator: NavigatorState, drawer: AppDrawer, ambientTheme: AppTheme): Promise<unknown> {
-  return showPopup(navigator, () => <AppDrawerPanel drawer={drawer} ambientTheme={ambientTheme} />, {
-    ariaLabel: navigationMenuLabel,
-  });
+export function openAppDrawer(
+  navigator: NavigatorState,
+  drawer: AppDrawer,
+  ambientTheme: AppTheme,
+  label: string = englishToolkitTexts.drawerLabel,
+): Promise<unknown> {
+  return showPopup(navigator, () => <AppDrawerPanel drawer={drawer} ambientTheme={ambientTheme} />, { ariaLabel: label });
 }
 
 /** The open drawer: a scrim over the screen and the side panel. */
@@ -57,11 +60,12 @@ export function AppDrawerPanel({ drawer, ambientTheme }: { drawer: AppDrawer; am
 export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; ambientTheme: AppTheme }) {
   const derived = drawerTheme(ambientTheme);
   const direction = useTheme().direction;
+  const texts = useToolkitTexts();
   return (
     <ThemeProvider theme={toMuiTheme(derived.theme, direction)}>
       <Box
         component="nav"
-        aria-label={navigationMenuLabel}
+        aria-label={texts.drawerLabel}
         className="velmarin-drawer"
         sx={{
           position: 'absolute',

@@ -8,6 +8,7 @@ import { useAppModel } from '../../models/app_model_scope';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { BottomBannerSlot } from '../bottom_banner_slot';
 import { openAppDrawer } from '../drawer/app_drawer_view';
+import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useRateAppCheckAfterEveryFrame } from '../rate_app_check';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffold_context';
 
@@ -34,9 +35,10 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
   const navigator = useNavigator();
   const direction = useTheme().direction;
   const drawer = model.navigationStyle === 'drawer' ? appModel.drawer : undefined;
+  const drawerLabel = useToolkitTexts().drawerLabel;
   const scaffold = useMemo<ScaffoldInfo>(
-    () => (drawer ? { openDrawer: () => void openAppDrawer(navigator, drawer, theme) } : {}),
-    [drawer, navigator, theme],
+    () => (drawer ? { openDrawer: () => void openAppDrawer(navigator, drawer, theme, drawerLabel) } : {}),
+    [drawer, navigator, theme, drawerLabel],
   );
   const backgroundImage = model.backgroundImage ? `url("${platform().assets.url(model.backgroundImage)}")` : undefined;
   return (
