@@ -20,7 +20,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}', 'reporting_service/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     isolate: true,
     // Component tests render whole screens; a loaded machine must slow them down, not fail them.

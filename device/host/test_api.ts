@@ -1,12 +1,11 @@
-import type { DeviceHost, HostSettings, HostState } from './device_host';
-
-const LOG_KEYS = ['console', 'developer', 'analytics', 'flurrySettings', 'shares', 'urls', 'network', 'lifecycle'] as const;
-type LogKey = (typeof LOG_KEYS)[number];
+import type { DeviceHost, HostEvents, HostSettings, HostSnapshot, HostState } from './device_host';
 
 /** The host-window API end-to-end tests drive the device with (see device/README.md). */
 export interface VelmarinHostApi {
-  state(): Omit<HostState, LogKey>;
-  events(): Pick<HostState, LogKey>;
+  /** Every module's state slice. */
+  state(): HostSnapshot;
+  /** Every module's event lists. */
+  events(): HostEvents;
   pressBack(): void;
   pressHome(): void;
   pressRecents(): void;
@@ -32,10 +31,10 @@ export function createTestApi(host: DeviceHost, doc: Document): VelmarinHostApi 
   return {
     state: () => {
       const rest: Partial<HostState> = { ...host.state };
-      for (const key of LOG_KEYS) delete rest[key];
-      return clone(rest as Omit<HostState, LogKey>);
+      for (const key of host.eventKeys()) delete rest[key];
+      return clone(rest as HostSnapshot);
     },
-    events: () => clone(Object.fromEntries(LOG_KEYS.map((key) => [key, host.state[key]])) as Pick<HostState, LogKey>),
+    events: () => clone(Object.fromEntries(host.eventKeys().map((key) => [key, host.state[key]])) as HostEvents),
     pressBack: () => host.pressBack(),
     pressHome: () => host.pressHome(),
     pressRecents: () => host.pressRecents(),

@@ -1,6 +1,6 @@
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import type { DeviceHost } from '../host/device_host';
-import { Panel } from './panel';
+import { Panel } from './panel/panel';
 import { Phone } from './phone';
 import { useHostState } from './use_host_state';
 

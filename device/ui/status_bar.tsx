@@ -4,8 +4,9 @@ import SignalCellularOffIcon from '@mui/icons-material/SignalCellularOff';
 import WifiIcon from '@mui/icons-material/Wifi';
 import SettingsEthernetIcon from '@mui/icons-material/SettingsEthernet';
 import { Box } from '@mui/material';
-import type { DeviceHost, HostConnectivity } from '../host/device_host';
-import { STATUS_BAR_HEIGHT } from '../host/device_host';
+import type { DeviceHost } from '../host/device_host';
+import type { HostConnectivity } from '../host/services/connectivity';
+import { STATUS_BAR_HEIGHT } from '../host/services/process_task';
 import { formatClock, useDeviceTime } from './use_device_time';
 
 const iconSx = { fontSize: 15 };

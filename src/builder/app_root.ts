@@ -5,6 +5,7 @@ import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_pl
 import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { NavigatorState, type RouteBuilders } from '../toolkit/navigator';
 import { platform } from '../platform/platform';
@@ -45,6 +46,8 @@ export function appRootFor(appModel: AppModel): AppRoot {
 }
 
 function createAppRoot(appModel: AppModel): AppRoot {
+  // Once, before the first frame: screens ask the rate-app service after every frame.
+  RateApp.instance.initRateApp(appModel);
   const lifecycle = platform().lifecycle;
   const audioPlayer = new GlobalAudioPlayerCubit();
   const html5Observer = new Html5GameNavigationObserver();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -17,7 +17,7 @@ import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { RateApp } from '../builder_base/services/rate_app';
+import { AppLanguageValues } from '../builder_base/services/app_language/app_language_values';
 import { appRootFor } from './app_root';
 
 export const Html5GameObserverValue = createSharedValue<Html5GameNavigationObserver>('Html5GameNavigationObserver');
@@ -55,17 +55,17 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
 /** The application root: publishes the shared values every screen reads, then the app view. */
 export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
   const root = appRootFor(appModel);
-  // Once, before the first frame: screens ask the rate-app service after every frame.
-  useState(() => RateApp.instance.init(appModel));
   return (
     <AppModelValue.Provider create={() => appModel}>
       <Html5GameObserverValue.ValueProvider value={root.html5Observer}>
         <GlobalAudioPlayerScope.ValueProvider value={root.audioPlayer}>
           <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
             <GamificationScope.Provider create={() => new GamificationCubit()} lazy={false}>
-              <SupabaseInitializerWrapper>
-                <AppView navigator={root.navigator} />
-              </SupabaseInitializerWrapper>
+              <AppLanguageValues>
+                <SupabaseInitializerWrapper>
+                  <AppView navigator={root.navigator} />
+                </SupabaseInitializerWrapper>
+              </AppLanguageValues>
             </GamificationScope.Provider>
           </GlobalAppointmentScope.Provider>
         </GlobalAudioPlayerScope.ValueProvider>

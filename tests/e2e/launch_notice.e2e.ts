@@ -4,6 +4,7 @@ import {
   galleryPage,
   launchNoticeDialog,
   openGallery,
+  restartApp,
   setUpDeviceLab,
   waitForHost,
   waitForPictures,
@@ -11,14 +12,6 @@ import {
 } from './support/device';
 
 const lab = setUpDeviceLab();
-
-/** The OS ends the app in the background; the icon starts a new process. */
-async function restart(device: Device): Promise<void> {
-  await device.home();
-  await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
-  await device.host('openFromIcon()');
-  await device.waitForApp();
-}
 
 /** A round trip through the gallery: by its end this process has long finished its start-up checks. */
 async function expectNoNoticeAfterStartUp(device: Device): Promise<void> {
@@ -48,7 +41,7 @@ describe('launch notice', () => {
     await notice.waitFor({ state: 'detached' });
     await waitForHost(device, remembered);
 
-    await restart(device);
+    await restartApp(device);
     await expectNoNoticeAfterStartUp(device);
   });
 
@@ -62,7 +55,7 @@ describe('launch notice', () => {
     // Back closed the notice only; the app is still in front.
     expect(await device.host<string>('state().view')).toBe('app');
 
-    await restart(device);
+    await restartApp(device);
     await expectNoNoticeAfterStartUp(device);
 
     await device.host('resetAppData()');

@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
 import { cropRegionInSource } from '../models/crop_region';
 import type { CropController } from './crop_controller';
 

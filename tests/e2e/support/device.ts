@@ -128,17 +128,21 @@ export class Device {
     await this.app.locator(dashboardPage).first().waitFor({ state: 'visible' });
   }
 
-  /**
-   * Answers the launch notice of this first start with "OK" (waiting until it is remembered),
-   * and from now on the notice (after "Reset app data") and the rate prompt whenever they get
-   * in the way of a step.
-   */
-  async answerPrompts(): Promise<void> {
+  /** Answers the launch notice of this first start with "OK" and waits until it is remembered. */
+  async answerLaunchNotice(): Promise<void> {
     const notice = launchNoticeDialog(this);
     await notice.getByRole('button', { name: 'OK' }).click();
     await notice.waitFor({ state: 'detached' });
     await waitForHost(this, `host.state().preferences.launchNoticeShown !== undefined`);
-    await this.page.addLocatorHandler(notice, (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
+  }
+
+  /**
+   * Answers the launch notice now, and from then on the notice (after "Reset app data") and
+   * the rate prompt whenever they get in the way of a step.
+   */
+  async answerPrompts(): Promise<void> {
+    await this.answerLaunchNotice();
+    await this.page.addLocatorHandler(launchNoticeDialog(this), (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
     await this.page.addLocatorHandler(rateAppDialog(this), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
   }
 
@@ -188,6 +192,14 @@ export class Device {
   async close(): Promise<void> {
     await this.context.close();
   }
+}
+
+/** The OS ends the app in the background, then the icon starts a new process. */
+export async function restartApp(device: Device): Promise<void> {
+  await device.home();
+  await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+  await device.host('openFromIcon()');
+  await device.waitForApp();
 }
 
 export function hostState(device: Device): Promise<HostStateSnapshot> {

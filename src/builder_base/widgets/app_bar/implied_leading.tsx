@@ -1,10 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
+import { DeferredTooltip } from '../deferred_tooltip';
 
 export interface ImpliedLeadingProps {
   /** The screen has the app drawer. */
@@ -26,22 +26,22 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   if (hasDrawer && onOpenDrawer) {
     return (
       <LeadingSlot>
-        <Tooltip title={texts.openAppDrawerTooltip}>
+        <DeferredTooltip title={texts.openAppDrawerTooltip}>
           <IconButton color="inherit" aria-label={texts.openAppDrawerTooltip} onClick={onOpenDrawer}>
             <Menu />
           </IconButton>
-        </Tooltip>
+        </DeferredTooltip>
       </LeadingSlot>
     );
   }
   if (!canPop || isFirstScreen) return null;
   return (
     <LeadingSlot>
-      <Tooltip title={texts.backButtonTooltip}>
+      <DeferredTooltip title={texts.backButtonTooltip}>
         <IconButton color="inherit" aria-label={texts.backButtonTooltip} onClick={() => navigator.maybePop()}>
           <ArrowBack />
         </IconButton>
-      </Tooltip>
+      </DeferredTooltip>
     </LeadingSlot>
   );
 }

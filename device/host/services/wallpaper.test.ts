@@ -1,0 +1,46 @@
+import { MemoryByteStore } from '../byte_store';
+import { countingUrls, decodeTestImage, scopeOf, testProcess } from './test_support';
+import { Wallpaper } from './wallpaper';
+
+const picture = new Uint8Array([0x89, 1, 2]);
+
+describe('Wallpaper', () => {
+  it('shows the stored wallpapers once loaded, skipping bytes that no longer decode', async () => {
+    const store = new MemoryByteStore();
+    await store.put('home', picture);
+    await store.put('lock', new Uint8Array([1]));
+    const wallpaper = new Wallpaper(store, decodeTestImage, countingUrls());
+    await wallpaper.ready();
+    expect(wallpaper.state.wallpapers).toEqual({ home: { url: 'blob:1', width: 10, height: 20, size: 3 }, lock: null });
+  });
+
+  it('sets home, lock or both by location code, freeing the picture it replaces', async () => {
+    const urls = countingUrls();
+    const store = new MemoryByteStore();
+    const wallpaper = new Wallpaper(store, decodeTestImage, urls);
+    await wallpaper.ready();
+    const session = wallpaper.session(scopeOf(testProcess()));
+    await session.setWallpaper(picture, 3);
+    await session.setWallpaper(new Uint8Array([0x89]), 1);
+    expect(wallpaper.state.wallpapers.home?.size).toBe(1);
+    expect(wallpaper.state.wallpapers.lock?.size).toBe(3);
+    expect(urls.live.size).toBe(2);
+    expect(await store.get('home')).toEqual(new Uint8Array([0x89]));
+  });
+
+  it.each([0, 4, 1.5, -1])('refuses location code %s', async (location) => {
+    const wallpaper = new Wallpaper(new MemoryByteStore(), decodeTestImage, countingUrls());
+    await expect(wallpaper.set(picture, location)).rejects.toMatchObject({ code: 'bad-location' });
+  });
+
+  it('reset clears the stored wallpapers and frees their pictures', async () => {
+    const urls = countingUrls();
+    const store = new MemoryByteStore();
+    const wallpaper = new Wallpaper(store, decodeTestImage, urls);
+    await wallpaper.set(picture, 3);
+    await wallpaper.resetAppData();
+    expect(wallpaper.state.wallpapers).toEqual({ home: null, lock: null });
+    expect(await store.keys()).toEqual([]);
+    expect(urls.live.size).toBe(0);
+  });
+});

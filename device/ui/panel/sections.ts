@@ -1,0 +1,14 @@
+import { analyticsTab, FirebaseSettings } from './analytics_section';
+import { ConnectivitySettings, networkTab } from './connectivity_section';
+import { consoleTab, developerTab } from './logs_section';
+import type { LogTab, SettingsSection } from './panel_section';
+import { deviceTab, LocaleSettings } from './process_task_section';
+import { ClockSettings } from './settings_clock_section';
+import { sharesTab } from './share_sheet_section';
+import { urlsTab } from './url_opener_section';
+
+/** The modules' controls in the settings area, top to bottom. */
+export const SETTINGS_SECTIONS: readonly SettingsSection[] = [ConnectivitySettings, ClockSettings, LocaleSettings, FirebaseSettings];
+
+/** The modules' log tabs, left to right. */
+export const LOG_TABS: readonly LogTab[] = [consoleTab, developerTab, analyticsTab, sharesTab, urlsTab, networkTab, deviceTab];

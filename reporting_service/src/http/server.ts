@@ -1,0 +1,50 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import type { LogLevel } from '../config';
+import type { ReportingStore } from '../storage/reporting_store';
+import type { TlsMaterial } from '../tls_certificate';
+import { registerAdminRoutes } from './admin_routes';
+import { registerProtocolRoutes } from './protocol_routes';
+import { registerStatsRoutes } from './stats_routes';
+
+export interface ServerOptions {
+  readonly store: ReportingStore;
+  readonly tls: TlsMaterial;
+  readonly adminToken: string;
+  readonly maxClockSkewMs: number;
+  readonly logLevel: LogLevel;
+  readonly now?: () => number;
+}
+
+/** The HTTPS server with every route the service has; anything else is a JSON 404. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    https: { key: options.tls.key, cert: options.tls.cert },
+    logger: { level: options.logLevel },
+    // A line per request would cost more than the request itself under load.
+    logController: new LogController({ disableRequestLogging: true }),
+    exposeHeadRoutes: false,
+    bodyLimit: 64 * 1024,
+    keepAliveTimeout: 65_000,
+    // Closing waits for requests in flight (their rows commit before the answer), not for idle sockets.
+    forceCloseConnections: 'idle',
+    return503OnClosing: true,
+  }) as unknown as FastifyInstance;
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    reply.code(404).send({ error: 'not_found', message: `No such path: ${request.method} ${path.slice(0, 200)}` });
+  });
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(503).send({ error: 'unavailable', message: 'The service could not complete the request; try again later' });
+    }
+    return reply.code(status).send({ error: 'bad_request', message: error.message ?? 'Bad request' });
+  });
+
+  registerProtocolRoutes(app, { store: options.store, maxClockSkewMs: options.maxClockSkewMs, now: options.now ?? Date.now });
+  registerAdminRoutes(app, { store: options.store, adminToken: options.adminToken });
+  registerStatsRoutes(app, { store: options.store, adminToken: options.adminToken });
+  return app;
+}

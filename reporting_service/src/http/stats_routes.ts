@@ -1,0 +1,83 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import type { ReportingStore } from '../storage/reporting_store';
+import { cookieValue, sessionCookieName, sessionIsValid, sessionLifetimeMs, sessionValue, tokenMatches } from './admin_auth';
+import { loginPage, statsPage } from '../stats_page/stats_page_html';
+
+const require = createRequire(import.meta.url);
+const pageDir = join(import.meta.dirname, '..', 'stats_page');
+
+// Served from here, never from a CDN.
+const assets = new Map<string, { file: string; type: string }>(Object.entries({
+  'uplot.js': { file: require.resolve('uplot/dist/uPlot.iife.min.js'), type: 'text/javascript; charset=utf-8' },
+  'uplot.css': { file: require.resolve('uplot/dist/uPlot.min.css'), type: 'text/css; charset=utf-8' },
+  'stats_page.js': { file: join(pageDir, 'stats_page.js'), type: 'text/javascript; charset=utf-8' },
+  'stats_page.css': { file: join(pageDir, 'stats_page.css'), type: 'text/css; charset=utf-8' },
+}));
+
+const pageHeaders = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'content-security-policy': "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+/** The statistics page: signing in with the admin token sets a session cookie for /stats. */
+export function registerStatsRoutes(app: FastifyInstance, { store, adminToken }: { store: ReportingStore; adminToken: string }): void {
+  const signedIn = (request: FastifyRequest) => sessionIsValid(adminToken, cookieValue(request.headers.cookie, sessionCookieName), Date.now());
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  app.get('/', (_request, reply) => reply.redirect('/stats', 303));
+
+  app.get('/stats', (request, reply) => reply.headers(pageHeaders).send(signedIn(request) ? statsPage() : loginPage()));
+
+  app.post<{ Body: { token?: unknown } }>('/stats/login', (request, reply) => {
+    const token = typeof request.body?.token === 'string' ? request.body.token : undefined;
+    if (!tokenMatches(adminToken, token)) return reply.code(401).headers(pageHeaders).send(loginPage('That is not the admin token.'));
+    const expiresAt = Date.now() + sessionLifetimeMs;
+    return reply
+      .header('set-cookie', `${sessionCookieName}=${sessionValue(adminToken, expiresAt)}; Path=/stats; Max-Age=${sessionLifetimeMs / 1000}; HttpOnly; Secure; SameSite=Strict`)
+      .redirect('/stats', 303);
+  });
+
+  app.post('/stats/logout', (_request, reply) =>
+    reply.header('set-cookie', `${sessionCookieName}=; Path=/stats; Max-Age=0; HttpOnly; Secure; SameSite=Strict`).redirect('/stats', 303),
+  );
+
+  app.get<{ Querystring: { hours?: string } }>('/stats/data', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
+    if (!signedIn(request)) return reply.code(401).send({ error: 'unauthorized', message: 'Sign in on /stats first' });
+    const hours = 48;
+    const since = new Date(Math.floor(Date.now() / 3600_000 - (hours - 1)) * 3600_000);
+    const apps = await store.listApps();
+    return {
+      since: since.getTime(),
+      hours,
+      apps: await Promise.all(
+        apps.map(async (entry) => ({
+          appId: entry.appId,
+          pingAnswer: entry.pingAnswer,
+          malformedAnswer: entry.malformedAnswer,
+          hourly: await store.hourlyCounts(entry.appId, since),
+        })),
+      ),
+      requests: await store.latestRequests(50),
+    };
+  });
+
+  app.get<{ Params: { name: string } }>('/stats/assets/:name', async (request, reply: FastifyReply) => {
+    const asset = assets.get(request.params.name);
+    if (asset === undefined) return reply.code(404).send({ error: 'not_found', message: 'No such asset' });
+    return reply
+      .header('content-type', asset.type)
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .send(await readFile(asset.file));
+  });
+}

@@ -1,0 +1,92 @@
+import type { Database } from './database';
+
+export interface Migration {
+  readonly version: number;
+  readonly name: string;
+  readonly sql: string;
+}
+
+/** The schema's history; append a new version, never edit one that has shipped. */
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'apps, pings, events and the request log',
+    sql: `
+      create table apps (
+        app_id text primary key,
+        -- sealed with the service's secret key; the plain secret never reaches the database
+        signing_secret_sealed text not null,
+        -- the fields the publisher has set, served as the ping's answer
+        ping_answer jsonb not null default '{}'::jsonb,
+        -- when set, served verbatim instead of ping_answer (to try a client on a broken answer)
+        malformed_answer text,
+        created_at timestamptz not null default now(),
+        updated_at timestamptz not null default now()
+      );
+
+      create table pings (
+        id bigserial primary key,
+        app_id text not null references apps (app_id),
+        launch boolean not null,
+        resumed boolean not null,
+        client_time_ms bigint not null,
+        received_at timestamptz not null
+      );
+      create index pings_by_app_and_time on pings (app_id, received_at);
+
+      create table events (
+        id bigserial primary key,
+        app_id text not null references apps (app_id),
+        network text not null,
+        event_code text not null,
+        client_time_ms bigint not null,
+        signature text not null,
+        received_at timestamptz not null,
+        -- a replayed event is the same app, time and signature
+        constraint events_once unique (app_id, client_time_ms, signature)
+      );
+      create index events_by_app_and_time on events (app_id, received_at);
+
+      -- protocol requests that recorded nothing (refused or replayed), for the statistics page;
+      -- pruned to the latest few thousand
+      create table request_log (
+        id bigserial primary key,
+        path text not null,
+        app_id text,
+        status integer not null,
+        verdict text not null,
+        message text not null,
+        received_at timestamptz not null
+      );
+      create index request_log_by_time on request_log (received_at);
+    `,
+  },
+];
+
+/**
+ * Brings the schema up to the latest version. Safe when several instances start at once: they queue
+ * on an advisory lock and the later ones find nothing left to do.
+ */
+export async function migrate(db: Database, list: readonly Migration[] = migrations): Promise<number[]> {
+  return db.transaction(async (tx) => {
+    await tx.query('select pg_advisory_xact_lock(7240531)');
+    await tx.exec(`
+      create table if not exists schema_migrations (
+        version integer primary key,
+        name text not null,
+        applied_at timestamptz not null default now()
+      )
+    `);
+    const done = new Set(
+      (await tx.query<{ version: number }>('select version from schema_migrations')).map((row) => Number(row.version)),
+    );
+    const applied: number[] = [];
+    for (const migration of [...list].sort((a, b) => a.version - b.version)) {
+      if (done.has(migration.version)) continue;
+      await tx.exec(migration.sql);
+      await tx.query('insert into schema_migrations (version, name) values ($1, $2)', [migration.version, migration.name]);
+      applied.push(migration.version);
+    }
+    return applied;
+  });
+}

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import { SecretBox } from '../secret_box';
+import { openDatabase, type Database } from './database';
+import { migrate, migrations } from './migrations';
+import { ReportingStore } from './reporting_store';
+
+/** Each server run gets a schema of its own, dropped afterwards, so runs never see each other's rows. */
+async function postgresInFreshSchema(url: string): Promise<{ db: Database; drop: () => Promise<void> }> {
+  const schema = `reporting_test_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`create schema ${schema}`);
+  const scoped = new URL(url);
+  scoped.searchParams.set('options', `-c search_path=${schema}`);
+  const db = await openDatabase({ databaseUrl: scoped.toString(), poolSize: 4 });
+  return {
+    db,
+    drop: async () => {
+      await db.close();
+      await admin.query(`drop schema ${schema} cascade`);
+      await admin.end();
+    },
+  };
+}
+
+const serverUrl = process.env.TEST_DATABASE_URL;
+if (serverUrl === undefined) {
+  console.log('Storage tests on a Postgres server skipped: set TEST_DATABASE_URL to run them (PGlite runs always).');
+}
+
+const backends: { name: string; open: () => Promise<{ db: Database; drop: () => Promise<void> }> }[] = [
+  {
+    name: 'PGlite',
+    open: async () => {
+      const db = await openDatabase({});
+      return { db, drop: () => db.close() };
+    },
+  },
+  ...(serverUrl === undefined ? [] : [{ name: 'Postgres server', open: () => postgresInFreshSchema(serverUrl) }]),
+];
+
+describe.each(backends)('ReportingStore on $name', ({ open }) => {
+  let db: Database;
+  let drop: () => Promise<void>;
+  let store: ReportingStore;
+  const hour = 3600_000;
+  const base = Math.floor(Date.now() / hour) * hour - 5 * hour;
+
+  beforeAll(async () => {
+    ({ db, drop } = await open());
+    await migrate(db);
+    store = new ReportingStore(db, new SecretBox(randomBytes(32)), { appCacheMs: 0 });
+  }, 60_000);
+
+  afterAll(async () => {
+    await drop?.();
+  });
+
+  it('migrates once: a second run, or two at the same time, apply nothing more', async () => {
+    expect(await Promise.all([migrate(db), migrate(db)])).toEqual([[], []]);
+    const rows = await db.query<{ version: number }>('select version from schema_migrations order by version');
+    expect(rows.map((row) => Number(row.version))).toEqual(migrations.map((migration) => migration.version));
+  });
+
+  it('keeps the answer when an app is registered again, and ensureApp never overwrites', async () => {
+    expect(await store.registerApp('app-a', 'secret-1')).toEqual({ created: true });
+    await store.setPingAnswer('app-a', { kind: 'answer', answer: { isEnabled: false } });
+    expect(await store.registerApp('app-a', 'secret-2')).toEqual({ created: false });
+    expect(await store.ensureApp('app-a', 'secret-3')).toEqual({ created: false });
+    expect(await store.findApp('app-a')).toEqual({ appId: 'app-a', signingSecret: 'secret-2', answerBody: '{"isEnabled":false}' });
+    expect(await store.findApp('app-missing')).toBeUndefined();
+    expect(await store.setPingAnswer('app-missing', { kind: 'answer', answer: {} })).toBe(false);
+  });
+
+  it('commits pings submitted together in a few shared transactions, each acknowledged after its commit', async () => {
+    await store.registerApp('app-batch', 's');
+    let transactions = 0;
+    const transaction = db.transaction.bind(db);
+    db.transaction = (work) => {
+      transactions++;
+      return transaction(work);
+    };
+    try {
+      const writes = Array.from({ length: 300 }, (_, i) =>
+        store.recordPing({ appId: 'app-batch', launch: i === 0, resumed: false, clientTimeMs: i }, new Date()).then(async () => {
+          // Acknowledged means visible to any reader.
+          const [row] = await db.query<{ n: string | number }>('select count(*) as n from pings where app_id = $1 and client_time_ms = $2', ['app-batch', i]);
+          return Number(row.n);
+        }),
+      );
+      expect(await Promise.all(writes)).toEqual(Array(300).fill(1));
+    } finally {
+      db.transaction = transaction;
+    }
+    expect(transactions).toBeGreaterThan(0);
+    expect(transactions).toBeLessThan(30);
+  });
+
+  it('fails only the bad row of a batch', async () => {
+    await store.registerApp('app-good', 's');
+    const results = await Promise.allSettled([
+      store.recordPing({ appId: 'app-good', launch: true, resumed: false, clientTimeMs: 1 }, new Date()),
+      store.recordPing({ appId: 'app-not-registered', launch: true, resumed: false, clientTimeMs: 2 }, new Date()),
+      store.recordPing({ appId: 'app-good', launch: false, resumed: true, clientTimeMs: 3 }, new Date()),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(await store.countRows('pings', 'app-good')).toBe(2);
+  });
+
+  it('stores an event once, whether the copies come in one batch or later', async () => {
+    await store.registerApp('app-events', 's');
+    const event = { appId: 'app-events', network: 'unity', event: 'i' as const, time: '1000', clientTimeMs: 1000, signature: 'x'.repeat(27) };
+    const together = await Promise.all([store.recordEvent(event, new Date()), store.recordEvent(event, new Date())]);
+    expect(together.map((result) => result.stored).sort()).toEqual([false, true]);
+    expect(await store.recordEvent(event, new Date())).toEqual({ stored: false });
+    expect(await store.recordEvent({ ...event, time: '1001', clientTimeMs: 1001 }, new Date())).toEqual({ stored: true });
+    expect(await store.countRows('events', 'app-events')).toBe(2);
+  });
+
+  it('counts launches, resumes, timer pings and impressions per hour', async () => {
+    await store.registerApp('app-hours', 's');
+    const at = (h: number, minute: number) => new Date(base + h * hour + minute * 60_000);
+    const ping = (launch: boolean, resumed: boolean, when: Date) =>
+      store.recordPing({ appId: 'app-hours', launch, resumed, clientTimeMs: when.getTime() }, when);
+    await Promise.all([
+      ping(true, false, at(0, 1)),
+      ping(false, false, at(0, 31)),
+      ping(false, true, at(0, 40)),
+      ping(false, false, at(0, 59)),
+      ping(true, false, at(2, 0)),
+      ping(false, true, at(2, 10)),
+      ping(false, true, at(2, 20)),
+    ]);
+    const impression = (n: number, when: Date) =>
+      store.recordEvent({ appId: 'app-hours', network: 'unity', event: 'i', time: String(n), clientTimeMs: n, signature: 'y'.repeat(27) }, when);
+    await Promise.all([impression(1, at(0, 5)), impression(2, at(2, 15)), impression(3, at(2, 16)), impression(4, at(3, 0))]);
+
+    expect(await store.hourlyCounts('app-hours', new Date(base))).toEqual([
+      { hour: base, launches: 1, resumes: 1, timerPings: 2, impressions: 1 },
+      { hour: base + 2 * hour, launches: 1, resumes: 2, timerPings: 0, impressions: 2 },
+      { hour: base + 3 * hour, launches: 0, resumes: 0, timerPings: 0, impressions: 1 },
+    ]);
+    expect(await store.hourlyCounts('app-hours', new Date(base + 2 * hour))).toHaveLength(2);
+  });
+
+  it('lists the latest requests newest first, refused ones with their verdicts', async () => {
+    await store.registerApp('app-latest', 's');
+    const t = Date.now() + 10 * hour;
+    await store.recordPing({ appId: 'app-latest', launch: true, resumed: false, clientTimeMs: 1 }, new Date(t));
+    await store.logRequest({ path: '/v3/event/', appId: 'app-latest', status: 403, verdict: 'bad_signature', message: 'no' }, new Date(t + 1));
+    await store.recordEvent({ appId: 'app-latest', network: 'unity', event: 'i', time: '5', clientTimeMs: 5, signature: 'z'.repeat(27) }, new Date(t + 2));
+    expect(await store.latestRequests(3)).toMatchObject([
+      { kind: 'event', appId: 'app-latest', status: 200, verdict: 'recorded', detail: 'unity i' },
+      { kind: 'event', appId: 'app-latest', status: 403, verdict: 'bad_signature' },
+      { kind: 'ping', appId: 'app-latest', status: 200, verdict: 'recorded', detail: 'launch' },
+    ]);
+  });
+});

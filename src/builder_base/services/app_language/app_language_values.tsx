@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config';
+import { createAsyncSharedValue, createSharedValue } from '../../../toolkit/shared_values';
+import { createHolderScope } from '../../../toolkit/state';
+import type { AppLanguage } from './app_language';
+import { AppLanguageConfig } from './app_language_config';
+import { SelectedAppLanguageNotifier } from './selected_app_language_notifier';
+
+export const appLanguageRepositoryUnsupported = 'AppLanguageRepository is not supported';
+
+export const appLanguageConfigProvider = createSharedValue<AppLanguageConfig>('appLanguageConfigProvider');
+export const availableLanguageProvider = createAsyncSharedValue<readonly AppLanguage[]>('availableLanguageProvider');
+export const loadSelectedLanguageProvider = createAsyncSharedValue<AppLanguage>('loadSelectedLanguageProvider');
+export const selectedAppLanguageProvider = createHolderScope<SelectedAppLanguageNotifier>('selectedAppLanguageProvider');
+
+/** There is no language repository: listing languages and loading the saved choice both fail. */
+async function unsupported(_config: AppLanguageConfig): Promise<never> {
+  throw new Error(appLanguageRepositoryUnsupported);
+}
+
+function SelectedLanguageScope({ children }: { children?: ReactNode }) {
+  const savedChoice = loadSelectedLanguageProvider.useCell();
+  // A new saved-choice value makes a new notifier; creating one loads nothing by itself.
+  const notifier = useMemo(() => new SelectedAppLanguageNotifier(savedChoice), [savedChoice]);
+  useEffect(() => () => void notifier.close(), [notifier]);
+  return <selectedAppLanguageProvider.ValueProvider value={notifier}>{children}</selectedAppLanguageProvider.ValueProvider>;
+}
+
+/**
+ * The language values of the app root. Each is created on first use; the language
+ * configuration follows the e-commerce configuration, and the two loads follow it.
+ */
+export function AppLanguageValues({ children }: { children?: ReactNode }) {
+  const ecommerce = ecommerceApiConfigProvider.useMaybe();
+  const config = useMemo(() => new AppLanguageConfig(ecommerce), [ecommerce]);
+  const loadAvailable = useCallback(() => unsupported(config), [config]);
+  const loadSelected = useCallback(() => unsupported(config), [config]);
+  return (
+    <appLanguageConfigProvider.ValueProvider value={config}>
+      <availableLanguageProvider.Provider load={loadAvailable} autoDispose>
+        <loadSelectedLanguageProvider.Provider load={loadSelected}>
+          <SelectedLanguageScope>{children}</SelectedLanguageScope>
+        </loadSelectedLanguageProvider.Provider>
+      </availableLanguageProvider.Provider>
+    </appLanguageConfigProvider.ValueProvider>
+  );
+}

@@ -1,0 +1,35 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+
+export const rateAppDialogTitle = 'Rate app';
+
+export type RateAppAnswer = 'rate' | 'later' | 'no';
+
+const buttons: readonly { answer: RateAppAnswer; label: string }[] = [
+  { answer: 'rate', label: 'Rate' },
+  { answer: 'later', label: 'Maybe later' },
+  { answer: 'no', label: 'No thanks' },
+];
+
+/** Asks for a rating; each button closes the dialog with its answer. */
+export function RateAppDialog({ message, onAnswer }: { message: string; onAnswer: (answer: RateAppAnswer) => void }) {
+  return (
+    <>
+      <DialogTitle>{rateAppDialogTitle}</DialogTitle>
+      {/* 24 on every side, also below the title. */}
+      <DialogContent sx={{ '&&': { p: 3 } }}>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {buttons.map(({ answer, label }) => (
+          <Button key={answer} onClick={() => onAnswer(answer)}>
+            {label}
+          </Button>
+        ))}
+      </DialogActions>
+    </>
+  );
+}
