@@ -13,6 +13,7 @@ import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { heroTagFor } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
+import { useToolkitTexts } from '../../toolkit/localizations';
 import { useBackInterceptor, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
 import { useSnackbar } from '../../toolkit/snackbar';
 import { useHolderListener, useHolderState } from '../../toolkit/state';
@@ -179,6 +180,7 @@ function PagerScreen({
     if (playEntry) onEntryStarted();
   }, [playEntry, onEntryStarted]);
   const close = useHeroClose(bodyRef, photos[currentPage]);
+  const back = useToolkitTexts().backButtonTooltip;
   useBackInterceptor(() => {
     close();
     return true;
@@ -209,8 +211,8 @@ function PagerScreen({
         {showControls && (
           <PagerAppBar
             leading={
-              <Tooltip title="Back">
-                <IconButton color="inherit" aria-label="Back" onClick={close}>
+              <Tooltip title={back}>
+                <IconButton color="inherit" aria-label={back} onClick={close}>
                   <ArrowBack />
                 </IconButton>
               </Tooltip>
