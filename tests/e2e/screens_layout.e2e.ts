@@ -92,4 +92,26 @@ describe('screen layout', () => {
     await expect.poll(async () => (await appBox(device, header)).y).toBeCloseTo(headerBefore.y, 0);
     await expect.poll(async () => (await appBox(device, firstCard)).y).toBeCloseTo(cardBefore.y, 0);
   });
+
+  it('on an Arabic device opens the drawer from the right edge, with the toolkit texts in Arabic', async () => {
+    const device = await ready();
+    await device.host("updateSettings({ locales: 'ar-EG' })");
+    await device.home();
+    await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+    await device.host('openFromIcon()');
+    await device.waitForApp();
+
+    const bar = device.app.locator(dashboardPage).locator('header');
+    const openDrawer = bar.getByRole('button', { name: 'فتح قائمة التنقل', exact: true });
+    const button = await appBox(device, openDrawer);
+    expect(button.x + button.width).toBeGreaterThan(412 - 56);
+    await openDrawer.click();
+    const drawer = device.app.getByRole('navigation', { name: 'قائمة تنقل', exact: true });
+    await drawer.waitFor({ state: 'visible' });
+    await expect.poll(async () => {
+      const box = await appBox(device, drawer);
+      return [Math.round(box.x + box.width), Math.round(box.width)];
+    }).toEqual([412, 304]);
+    await device.screenshotPhone('ar-EG-drawer');
+  });
 });

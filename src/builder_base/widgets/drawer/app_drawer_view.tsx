@@ -27,6 +27,7 @@ const footerDividerThickness = 0.4;
 
 const css = `
 @keyframes velmarin-drawer-enter{from{transform:translateX(-100%)}to{transform:none}}
+@keyframes velmarin-drawer-enter-rtl{from{transform:translateX(100%)}to{transform:none}}
 @keyframes velmarin-drawer-scrim{from{opacity:0}to{opacity:1}}
 @media (prefers-reduced-motion: reduce){.velmarin-drawer,.velmarin-drawer-scrim{animation:none !important}}`;
 
@@ -69,7 +70,8 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
         className="velmarin-drawer"
         sx={{
           position: 'absolute',
-          left: 0,
+          // The drawer lies along the start edge: the right one in a right-to-left layout.
+          insetInlineStart: 0,
           top: 0,
           bottom: 0,
           width: drawerWidth,
@@ -79,7 +81,7 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
           alignItems: 'stretch',
           backgroundColor: cssColor(derived.backgroundColor),
           boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)',
-          animation: 'velmarin-drawer-enter 250ms cubic-bezier(0.2, 0, 0, 1)',
+          animation: `${direction === 'rtl' ? 'velmarin-drawer-enter-rtl' : 'velmarin-drawer-enter'} 250ms cubic-bezier(0.2, 0, 0, 1)`,
         }}
       >
         <DrawerHeaderView drawer={drawer} theme={derived.theme} />
