@@ -101,24 +101,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
       data-expanded-height={expandedHeight}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <CrossFade
-        showSecond={showResults}
-        first={
-          <div onScrollCapture={trackScroll('content')} style={{ position: 'absolute', inset: 0 }}>
-            <DashboardCardGridView
-              widgets={widgets}
-              columnCount={model.columnCount}
-              headerExtent={headerExtent}
-              onOverscroll={contentOverscroll}
-            />
-          </div>
-        }
-        second={
-          <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
-            <DashboardSearchResultsPanel headerExtent={headerExtent} onOverscroll={resultsOverscroll} />
-          </div>
-        }
-      />
+      {/* The header comes first so focus and reading start at the bar; its z-index keeps it above the views. */}
       <div
         data-testid="nested-scroll-header"
         style={{
@@ -142,6 +125,24 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
           />
         </div>
       </div>
+      <CrossFade
+        showSecond={showResults}
+        first={
+          <div onScrollCapture={trackScroll('content')} style={{ position: 'absolute', inset: 0 }}>
+            <DashboardCardGridView
+              widgets={widgets}
+              columnCount={model.columnCount}
+              headerExtent={headerExtent}
+              onOverscroll={contentOverscroll}
+            />
+          </div>
+        }
+        second={
+          <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
+            <DashboardSearchResultsPanel headerExtent={headerExtent} onOverscroll={resultsOverscroll} />
+          </div>
+        }
+      />
     </div>
   );
 }
