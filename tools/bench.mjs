@@ -6,7 +6,7 @@
 //  - the pager opening, tap to settled, the first one against later ones;
 //  - crop tap to the location dialog, and the bytes of the gallery's first screen of pictures.
 // Prints figures only; it never fails on time. `npm run bench` (builds first), or
-// `node tools/bench.mjs [--lighthouse-runs=5] [--path-runs=3]` on an existing build.
+// `node tools/bench.mjs [--lighthouse-runs=5] [--path-runs=3] [--dist=dist]` on an existing build.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,7 +16,9 @@ import { findChromium, launchChromium } from './ensure-chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist');
+const distOption = process.argv.find((a) => a.startsWith('--dist='));
+// Another build can be measured the same way: --dist=<its dist folder>.
+const dist = distOption ? resolve(distOption.slice('--dist='.length)) : resolve(root, 'dist');
 
 function option(name, fallback) {
   const found = process.argv.find((a) => a.startsWith(`--${name}=`));
@@ -191,6 +193,16 @@ async function pathRun(browser, url) {
     const started = await probe(frame);
     const firstScreen = await resources(frame, 0, started.dashboardAt);
     const startTasks = tasksBetween(started.longTasks, 0, await now(frame));
+
+    // A first start shows the launch notice over the dashboard; answer it, and the rate prompt, as a user would.
+    const notice = app.getByRole('dialog', { name: 'Important' });
+    await page.addLocatorHandler(notice, (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
+    await page.addLocatorHandler(app.getByRole('dialog', { name: 'Rate app' }), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
+    if (await notice.isVisible()) {
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await notice.waitFor({ state: 'detached' });
+      await quiet(frame);
+    }
 
     // Gallery open: from the tap on the card until the tiles on screen show their pictures.
     const beforeGallery = await now(frame);

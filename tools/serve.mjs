@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { startStaticServer } from './static_server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,13 +37,18 @@ try {
   process.exit(1);
 }
 
+// The reporting service the app's ad reporter talks to, beside the host (REPORTING_* settings).
+const { startFromEnvironment } = await tsImport('../reporting_service/src/start_from_environment.ts', import.meta.url);
+const reportingStarted = startFromEnvironment();
+
 if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
   const { build } = await import('vite');
   await build({ root, logLevel: 'warn' });
 }
 built = true;
+const reporting = await reportingStarted;
 console.log(`Velmarin device host: http://localhost:${server.port}/`);
 
-const stop = () => void server.close().then(() => process.exit(0));
+const stop = () => void Promise.allSettled([server.close(), reporting.close()]).then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -1,6 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
+import './fonts/fonts.css';
 import { createDevicePlatform, installPlatform } from '../platform/platform';
 import { registerPlatformServices } from '../platform/registration/platform_service_registrant';
 import { packageName } from './app_constants';

@@ -13,12 +13,13 @@ import { createSharedValue } from '../toolkit/shared_values';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar';
 import { toMuiTheme } from '../toolkit/theme/mui_theme';
+import { AccessibilityScope } from '../toolkit/accessibility';
 import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { AppLanguageValues } from '../builder_base/services/app_language/app_language_values';
 import { AdReporter } from '../builder_base/services/ads/ad_reporter';
+import { AppLanguageValues } from '../builder_base/services/app_language/app_language_values';
 import { appRootFor } from './app_root';
 
 export const Html5GameObserverValue = createSharedValue<Html5GameNavigationObserver>('Html5GameNavigationObserver');
@@ -42,11 +43,13 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
   return (
     <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
       <CssBaseline />
-      <SnackbarHost>
-        <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-          <Navigator state={navigator} />
-        </AgreementScope>
-      </SnackbarHost>
+      <AccessibilityScope accessibility={platform().accessibility}>
+        <SnackbarHost>
+          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+            <Navigator state={navigator} />
+          </AgreementScope>
+        </SnackbarHost>
+      </AccessibilityScope>
     </ThemeProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import { initializeAds } from '../builder_base/services/ads/ads_init';
@@ -63,8 +63,11 @@ function renderIntoDocument(appModel: AppModel, appointmentRepository: Appointme
       <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
     </ecommerceApiConfigProvider.ValueProvider>
   );
+  const root = createRoot(container);
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the main thread for the whole first screen.
   // Development builds render and run effects twice to bring out impure components.
-  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  startTransition(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 }
 
 /**

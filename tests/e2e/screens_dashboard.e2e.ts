@@ -99,7 +99,8 @@ describe('dashboard', () => {
       return { colour: style.backgroundColor, image: style.backgroundImage };
     });
     expect(page.colour).toBe('rgb(157, 220, 184)');
-    expect(page.image).toContain('downloaded_assets/file_1644823063774.jpg');
+    // Drawn from display-size copies of the background asset, one per screen density.
+    expect(page.image).toMatch(/^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1644823063774-480w\.webp"\) 1dppx, /);
     await waitForPictures(device);
     await device.screenshot('screens-dashboard');
     await device.screenshotPhone('screens-dashboard-screen');
@@ -188,7 +189,7 @@ describe('navigation drawer', () => {
     // The configured title keeps its surrounding spaces.
     await expect(header.locator('div').first().textContent()).resolves.toBe(' Velmarin ');
     const headerImage = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(headerImage).toContain('downloaded_assets/file_1702760194214.jpg');
+    expect(headerImage).toMatch(/^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1702760194214-480w\.webp"\) 1dppx, /);
 
     await expect(panel.ariaSnapshot()).resolves.toBe(
       [

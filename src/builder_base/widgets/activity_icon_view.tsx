@@ -1,4 +1,3 @@
-import '@fortawesome/fontawesome-free/css/solid.css';
 import type { ActivityIcon } from '../models/activity_icon';
 
 /** An activity's icon: a glyph of the Font Awesome 5 Solid font. */

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import Fab from '@mui/material/Fab';
 import CropIcon from '@mui/icons-material/Crop';
 import type { CropCubit } from '../models/crop_cubit';
@@ -7,8 +8,11 @@ export const cropButtonLabel = 'Crop and set as wallpaper';
 
 /** Crops the selected area and hands it to the crop holder; enabled once the cropper is ready. */
 export function CropButton({ controller, cropCubit, enabled }: { controller: CropController; cropCubit: CropCubit; enabled: boolean }) {
+  // One crop per crop screen: a second tap before the screen has gone would make the first one stale.
+  const pressed = useRef(false);
   const crop = () => {
-    if (!enabled) return;
+    if (!enabled || pressed.current) return;
+    pressed.current = true;
     // The area is read before the crop screen gives way to the pager's progress indicator.
     const result = controller.crop();
     cropCubit.markCropping();

@@ -10,17 +10,19 @@ export interface CropScreenProps {
   title: string;
   imageBytes: Uint8Array;
   handleColor: string;
+  /** Called once the cropper's picture has been painted. */
+  onShown?: () => void;
 }
 
 /** Frames the picture before it becomes the wallpaper; shown by the pager in place of its pages. */
-export function CropScreen({ model, title, imageBytes, handleColor }: CropScreenProps) {
+export function CropScreen({ model, title, imageBytes, handleColor, onShown }: CropScreenProps) {
   const topInset = useTopInset();
   return (
     <div data-testid="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 'none', height: 56 + topInset }}>
         <PagerAppBar leading={<CropBackButton />} title={title} topInset={topInset} titleTestId="crop-title" />
       </div>
-      <CropView imageBytes={imageBytes} handleColor={handleColor} />
+      <CropView imageBytes={imageBytes} handleColor={handleColor} onShown={onShown} />
       <PagerBottomBar model={model} />
     </div>
   );

@@ -1,20 +1,28 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '../../builder_base/widgets/screen_metrics_hooks';
 import { CropCubitScope } from '../models/crop_cubit';
 import { CropButton } from './crop_button';
 import { CropController } from './crop_controller';
+import { afterNextPaint } from './hero_flight';
 import { ImageCropper } from './image_cropper';
 
 const bandColor = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
 
+export const cropAreaLabel = 'Crop area';
+
 /** The cropper between two dark bands, with the crop button over it. */
-export function CropView({ imageBytes, handleColor }: { imageBytes: Uint8Array; handleColor: string }) {
+export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uint8Array; handleColor: string; onShown?: () => void }) {
   const cropCubit = CropCubitScope.useHolder();
   const [controller] = useState(() => new CropController(imageBytes));
   const [ready, setReady] = useState(false);
   const screen = useScreenSize();
+  const latestOnShown = useRef(onShown);
+  useEffect(() => {
+    latestOnShown.current = onShown;
+  });
+  useEffect(() => (ready ? afterNextPaint(() => latestOnShown.current?.()) : undefined), [ready]);
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ImageCropper

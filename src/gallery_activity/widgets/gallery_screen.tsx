@@ -33,8 +33,8 @@ export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit')
 /** How long the "network is back" notice stays. */
 export const connectionRestoredNoticeMs = 20_000;
 
-/** The pager's code is fetched this long after the grid appears, off the first load's path. */
-const pagerPrefetchDelayMs = 1500;
+/** The pager's code is fetched once the grid's first load is done, at the latest this long after. */
+const pagerPrefetchIdleMs = 500;
 
 export function createGalleryCubit(model: GalleryModel): GalleryCubit {
   const { connectivity, nameResolver, logs } = platform();
@@ -57,9 +57,14 @@ function GalleryScreenBody({ model }: { model: GalleryModel }) {
 
   useEffect(() => () => scrollController.dispose(), [scrollController]);
 
+  // Fetched ahead, so even the first opening of the pager flies at once.
   useEffect(() => {
-    const timer = setTimeout(prefetchPhotoPageView, pagerPrefetchDelayMs);
-    return () => clearTimeout(timer);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prefetchPhotoPageView, pagerPrefetchIdleMs);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(prefetchPhotoPageView, { timeout: pagerPrefetchIdleMs });
+    return () => cancelIdleCallback(idle);
   }, []);
 
   useEffect(() => {

@@ -1,25 +1,58 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
-import { PageRoute, useNavigator } from '../../toolkit/navigator';
+import { PageRoute, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
 import { heroFlightsEnabled } from './hero_flight';
+import { PagerAppBar } from './pager_app_bar';
+import { pagerColors } from './pager_colors';
 
-const loadPhotoPageView = () => import('./photo_page_view');
+type PagerModule = typeof import('./photo_page_view');
+let pagerCode: Promise<PagerModule> | undefined;
+let loadedPagerCode: PagerModule | undefined;
 
-// The pager (and the zoom library under it) stays out of the grid's bundle.
+function loadPhotoPageView() {
+  pagerCode ??= import('./photo_page_view').then(
+    (module) => {
+      loadedPagerCode = module;
+      return module;
+    },
+    (error: unknown) => {
+      // A failed load is tried again by the next tap.
+      pagerCode = undefined;
+      throw error;
+    },
+  );
+  return pagerCode;
+}
+
+// The pager stays out of the grid's bundle; it is fetched while the grid is idle.
 const PhotoPageView = lazy(() => loadPhotoPageView().then((module) => ({ default: module.PhotoPageView })));
 
-/** Fetches the pager's code ahead of the first tap, once the grid is idle. */
+/** Fetches the pager's code ahead of the first tap. */
 export function prefetchPhotoPageView(): void {
-  void loadPhotoPageView().catch(() => {
-    // A failed prefetch is retried by the tap itself.
+  loadPhotoPageView().catch(() => {
+    // Retried by the tap itself.
   });
+}
+
+/**
+ * Runs `open` once the pager's code is there: at once when it is, else as soon as it arrives, so
+ * the pager never opens on a stand-in. Opens anyway if the code cannot be fetched (the page
+ * then shows its own fallback).
+ */
+function whenPagerCodeReady(open: () => void): void {
+  if (loadedPagerCode) open();
+  else loadPhotoPageView().then(open, open);
 }
 
 // The tile style (only the bare picture exists) and the model's two options travel with the
@@ -35,23 +68,41 @@ export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], i
   return new PageRoute({
     // The pager brings its own entry: the picture flies from the tile while the page fades in.
     transition: heroFlightsEnabled() ? 'none' : 'default',
-    builder: () => (
-      <Suspense fallback={<PagerPlaceholder photo={photos[initialIndex]} />}>
-        <PhotoPageView model={model} photos={photos} initialIndex={initialIndex} />
-      </Suspense>
-    ),
+    builder: () => {
+      // Loaded code is used directly: even an already settled lazy component would show its fallback for a frame.
+      const Loaded = loadedPagerCode?.PhotoPageView;
+      if (Loaded) return <Loaded model={model} photos={photos} initialIndex={initialIndex} />;
+      return (
+        <Suspense fallback={<PagerPlaceholder model={model} photo={photos[initialIndex]} />}>
+          <PhotoPageView model={model} photos={photos} initialIndex={initialIndex} />
+        </Suspense>
+      );
+    },
   });
 }
 
 /** One grid tile: the picture, opening the pager at it when tapped. */
 export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const route = useMaybeRoute();
+  const mounted = useMounted();
+  const opening = useRef(false);
   const photo = photos[index];
   return (
     <ButtonBase
-      aria-label={`Open picture ${photo.title}`}
+      aria-label={photoDescription(photo)}
+      data-photo-title={photo.title}
+      // The finger going down is the earliest sign of a tap: start fetching the pager then.
+      onPointerDown={prefetchPhotoPageView}
       onClick={() => {
-        NavigationController.instance.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index));
+        if (opening.current) return;
+        opening.current = true;
+        whenPagerCodeReady(() => {
+          opening.current = false;
+          // The user may have moved on while the code arrived.
+          if (!mounted.current || route?.isCurrent === false) return;
+          NavigationController.instance.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index));
+        });
       }}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
@@ -60,21 +111,29 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   );
 }
 
-/** The small picture on black while the pager's code arrives. */
-function PagerPlaceholder({ photo }: { photo: Photo | undefined }) {
+/**
+ * Stands in for the pager while its code arrives (only when it could not be fetched ahead):
+ * the pager's settled look, the picture fitted on the surface under the app bar, so nothing
+ * jumps when the pager replaces it.
+ */
+function PagerPlaceholder({ model, photo }: { model: GalleryModel; photo: Photo | undefined }) {
+  const route = useMaybeRoute();
+  const surface = pagerColors(model.theme, useTheme()).surface;
+  const topInset = useTopInset();
+  useEffect(() => {
+    if (route instanceof PageRoute) route.markOpaque();
+  }, [route]);
   return (
-    <Box
-      data-testid="pager-placeholder"
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'black', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <Box data-testid="pager-placeholder" sx={{ position: 'absolute', inset: 0, bgcolor: surface }}>
       {photo && (
         <Box
           component="img"
           src={platform().assets.url(thumbnailFor(photo))}
           alt=""
-          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       )}
+      <PagerAppBar leading={null} title={photo?.title ?? ''} topInset={topInset} titleTestId="pager-placeholder-title" />
     </Box>
   );
 }

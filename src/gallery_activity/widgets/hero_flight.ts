@@ -1,3 +1,5 @@
+import { animationsEnabled } from '../../toolkit/accessibility/accessibility_features';
+
 export interface HeroRect {
   readonly left: number;
   readonly top: number;
@@ -10,7 +12,7 @@ export const HERO_FLIGHT_MS = 250;
 /** Shared-element flights are skipped where motion is unwelcome or cannot be animated. */
 export function heroFlightsEnabled(): boolean {
   if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return false;
-  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+  return animationsEnabled();
 }
 
 /** The element carrying `data-hero-tag` = `tag` (compared as text, so any tag is safe to look up). */
@@ -27,14 +29,26 @@ export interface HeroFlight {
   src: string;
   from: HeroRect;
   to: HeroRect;
-  /** Hidden while its stand-in flies, shown again at the end. */
+  /** Hidden while its stand-in flies, shown again when the stand-in is removed. */
   hide?: HTMLElement | null;
   durationMs?: number;
 }
 
-/** Flies a copy of the picture from one box to another, then removes it. Resolves at once where flights are off. */
-export async function flyHero({ layer, src, from, to, hide, durationMs = HERO_FLIGHT_MS }: HeroFlight): Promise<void> {
-  if (!heroFlightsEnabled() || from.width <= 0 || to.width <= 0) return;
+/** A flight under way: the copy stays at its destination after landing until `remove` is called. */
+export interface HeroFlightHandle {
+  /** Settles when the copy has reached its destination (or the flight could not be shown). */
+  readonly landed: Promise<void>;
+  /** Takes the copy away and shows the hidden element again. Safe to call more than once. */
+  remove(): void;
+}
+
+/**
+ * Starts flying a copy of the picture from one box to another. The copy is decoded before it
+ * replaces the hidden element, so some picture is drawn in every frame. Where flights are off,
+ * nothing flies and `landed` settles at once.
+ */
+export function startHeroFlight({ layer, src, from, to, hide, durationMs = HERO_FLIGHT_MS }: HeroFlight): HeroFlightHandle {
+  if (!heroFlightsEnabled() || from.width <= 0 || to.width <= 0) return { landed: Promise.resolve(), remove: () => {} };
   const base = layer.getBoundingClientRect();
   const box = (rect: HeroRect) => ({
     left: `${rect.left - base.left}px`,
@@ -54,14 +68,54 @@ export async function flyHero({ layer, src, from, to, hide, durationMs = HERO_FL
     zIndex: '1000',
   });
   const hiddenBefore = hide?.style.visibility ?? '';
-  if (hide) hide.style.visibility = 'hidden';
-  layer.appendChild(image);
-  try {
-    await image.animate([box(from), box(to)], { duration: durationMs, easing: 'cubic-bezier(0.2, 0, 0, 1)' }).finished;
-  } catch {
-    // A cancelled flight simply ends.
-  } finally {
+  let removed = false;
+  const remove = () => {
+    if (removed) return;
+    removed = true;
     image.remove();
     if (hide) hide.style.visibility = hiddenBefore;
+  };
+  const landed = decoded(image).then(async () => {
+    if (removed) return;
+    if (hide) hide.style.visibility = 'hidden';
+    layer.appendChild(image);
+    try {
+      await image.animate([box(from), box(to)], { duration: durationMs, easing: 'cubic-bezier(0.2, 0, 0, 1)' }).finished;
+    } catch {
+      // A cancelled flight simply ends where it is told to.
+    }
+  });
+  return { landed, remove };
+}
+
+/** Flies a copy of the picture from one box to another, then removes it. Resolves at once where flights are off. */
+export async function flyHero(flight: HeroFlight): Promise<void> {
+  const handle = startHeroFlight(flight);
+  try {
+    await handle.landed;
+  } finally {
+    handle.remove();
   }
+}
+
+/** Resolves once the picture can be drawn without a decoding gap; a picture that cannot be decoded still resolves. */
+export function decoded(image: HTMLImageElement): Promise<void> {
+  if (typeof image.decode !== 'function') return Promise.resolve();
+  return image.decode().catch(() => undefined);
+}
+
+/** Calls `callback` once the current DOM has been painted: after the frame that draws it. */
+export function afterNextPaint(callback: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  let inner = 0;
+  const outer = requestAnimationFrame(() => {
+    inner = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(outer);
+    cancelAnimationFrame(inner);
+  };
 }

@@ -1,10 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
 import { cropRegionInSource } from '../models/crop_region';
 import type { CropController } from './crop_controller';
+import { decoded } from './hero_flight';
 
 // Only the bottom-right corner can be grabbed: a white circle holding the vertical
 // double arrow (Font Awesome 5 Solid U+F338), turned by -30°. The crop box itself moves.
@@ -35,23 +34,39 @@ export interface ImageCropperProps {
   handleColor: string;
 }
 
-/** Cropper.js over a fixed picture: the crop area moves and resizes, the picture does not. */
+/**
+ * Cropper.js over a fixed picture: the crop area moves and resizes, the picture does not. When the
+ * area's size or proportions change (the phone is rotated), the cropper is laid out afresh for
+ * the new screen: Cropper.js's own resizing scales the picture by the change in width and
+ * loses track of it.
+ */
 export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor }: ImageCropperProps) {
+  const areaRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
-  const cropperRef = useRef<Cropper | null>(null);
-  const latest = useRef({ onReady, aspectRatio });
-  latest.current = { onReady, aspectRatio };
+  const latest = useRef({ onReady });
+  useEffect(() => {
+    latest.current = { onReady };
+  });
+  const [url, setUrl] = useState<string | null>(null);
+  const area = useElementSize(areaRef);
+
+  useEffect(() => {
+    const objectUrl = URL.createObjectURL(new Blob([imageBytes.slice().buffer]));
+    setUrl(objectUrl);
+    return () => URL.revokeObjectURL(objectUrl);
+  }, [imageBytes]);
 
   useEffect(() => {
     const image = imageRef.current;
-    if (!image) return;
-    const url = URL.createObjectURL(new Blob([imageBytes.slice().buffer]));
+    if (!image || !url || !area) return;
     image.src = url;
+    let live = true;
     const cropper = new Cropper(image, {
-      aspectRatio: latest.current.aspectRatio,
+      aspectRatio,
       viewMode: 1,
       dragMode: 'none',
       autoCropArea: 1,
+      responsive: false,
       movable: false,
       zoomable: false,
       scalable: false,
@@ -66,27 +81,27 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       center: false,
       checkCrossOrigin: false,
       checkOrientation: false,
-      ready: () => latest.current.onReady(),
+      ready: () => {
+        const shown = areaRef.current?.querySelector<HTMLImageElement>('.cropper-canvas img');
+        void (shown ? decoded(shown) : Promise.resolve()).then(() => {
+          if (live) latest.current.onReady();
+        });
+      },
     });
-    cropperRef.current = cropper;
     const detach = controller.attach(() => {
       const canvas = cropper.getCanvasData();
       return cropRegionInSource(cropper.getCropBoxData(), canvas, { width: canvas.naturalWidth, height: canvas.naturalHeight });
     });
     return () => {
+      live = false;
       detach();
       cropper.destroy();
-      cropperRef.current = null;
-      URL.revokeObjectURL(url);
     };
-  }, [imageBytes, controller]);
-
-  useEffect(() => {
-    cropperRef.current?.setAspectRatio(aspectRatio);
-  }, [aspectRatio]);
+  }, [url, controller, aspectRatio, area]);
 
   return (
     <div
+      ref={areaRef}
       className="velmarin-cropper"
       data-testid="crop-area"
       data-aspect-ratio={aspectRatio}
@@ -96,4 +111,27 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       <img ref={imageRef} alt="Picture to crop" style={{ display: 'block', maxWidth: '100%' }} />
     </div>
   );
+}
+
+/** The element's size as a stable text key, updated once per frame at most; null until it has a size. */
+function useElementSize(ref: React.RefObject<HTMLElement | null>): string | null {
+  const [size, setSize] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const { clientWidth: width, clientHeight: height } = element;
+      if (width > 0 && height > 0) setSize(`${width}x${height}`);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      // Nothing to watch with: lay out once at whatever size there is.
+      setSize((known) => known ?? 'unmeasured');
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
 }

@@ -114,12 +114,14 @@ function swipe(fromX: number, toX: number) {
   fireEvent.pointerUp(gallery(), { pointerId: 1, clientX: toX, clientY: 400, pointerType: 'touch' });
 }
 
-/** Gives the page's full picture a natural size, as if it had loaded. */
-function loadPicture(index: number, width: number, height: number) {
-  const image = within(screen.getByTestId(`photo-page-${index}`)).getByTestId('photo-page-image') as HTMLImageElement;
+/** Gives the page's full picture a natural size, as if it had loaded; it shows once decoded. */
+async function loadPicture(index: number, width: number, height: number, testId = 'photo-page-image') {
+  const image = within(screen.getByTestId(`photo-page-${index}`)).getByTestId(testId) as HTMLImageElement;
   Object.defineProperty(image, 'naturalWidth', { value: width });
   Object.defineProperty(image, 'naturalHeight', { value: height });
-  fireEvent.load(image);
+  await act(async () => {
+    fireEvent.load(image);
+  });
 }
 
 const currentTransform = () => (document.querySelector('[data-pager-image="current"]') as HTMLElement).style.transform;
@@ -133,13 +135,38 @@ describe('PhotoPageView', () => {
     expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
-  it('shows the small variant at once and the full picture over it once loaded', () => {
+  it('shows the small variant once decoded, and the full picture over it, dropping the small one once that has been painted', async () => {
     openPager(0);
     const page = within(screen.getByTestId('photo-page-0'));
-    expect(page.getByTestId('photo-page-placeholder')).toHaveAttribute('src', expect.stringContaining('/thumbs/'));
-    loadPicture(0, 1080, 2400);
-    expect(page.queryByTestId('photo-page-placeholder')).toBeNull();
+    const small = page.getByTestId('photo-page-placeholder');
+    expect(small).toHaveAttribute('src', expect.stringContaining('/thumbs/'));
+    await loadPicture(0, 180, 400, 'photo-page-placeholder');
+    expect(small).toHaveStyle({ opacity: '1' });
+    await loadPicture(0, 1080, 2400);
     expect(page.getByTestId('photo-page-image')).toHaveStyle({ opacity: '1' });
+    // Both are drawn for one frame, so no frame shows neither.
+    expect(page.getByTestId('photo-page-placeholder')).toBeInTheDocument();
+    await waitFor(() => expect(page.queryByTestId('photo-page-placeholder')).toBeNull());
+  });
+
+  it.each([
+    ['after its small variant had shown', true],
+    ['when its small variant failed too', false],
+  ])('shows the error icon, as grid tiles do, for a picture that cannot be loaded, %s', async (_when, smallLoads) => {
+    openPager(0);
+    const page = within(screen.getByTestId('photo-page-0'));
+    if (smallLoads) await loadPicture(0, 180, 400, 'photo-page-placeholder');
+    else fireEvent.error(page.getByTestId('photo-page-placeholder'));
+    // Nothing has loaded yet: a spinner, as in a loading tile.
+    if (!smallLoads) expect(page.getByTestId('photo-page-progress')).toBeInTheDocument();
+    fireEvent.error(page.getByTestId('photo-page-image'));
+    expect(page.getByTestId('photo-page-error')).toBeInTheDocument();
+    expect(page.getByRole('img', { name: '01' })).toContainElement(page.getByTestId('photo-page-error'));
+    expect(page.queryByTestId('photo-page-placeholder')).toBeNull();
+    expect(page.queryByTestId('photo-page-progress')).toBeNull();
+    // The other pages are unaffected.
+    swipe(350, 50);
+    expect(within(screen.getByTestId('photo-page-1')).queryByTestId('photo-page-error')).toBeNull();
   });
 
   it('swipes to the next picture and the title follows', () => {
@@ -147,7 +174,7 @@ describe('PhotoPageView', () => {
     swipe(350, 50);
     expect(title()).toBe('02');
     // The incoming page has its own picture.
-    expect(within(screen.getByTestId('photo-page-1')).getByTestId('photo-page-image')).toHaveAttribute('alt', '02');
+    expect(within(screen.getByTestId('photo-page-1')).getByTestId('photo-page-image')).toHaveAttribute('alt', 'Picture 02');
   });
 
   it('keeps the last picture in place when swiped past the end, and reaches the previous one', () => {
@@ -177,11 +204,11 @@ describe('PhotoPageView', () => {
     expect(title()).toBe('01');
   });
 
-  it('double tap fills the screen, a second double tap fits the picture again, and neither toggles the controls', () => {
+  it('double tap fills the screen, a second double tap fits the picture again, and neither toggles the controls', async () => {
     vi.useFakeTimers();
     openPager(0);
     // 2000 × 1000 fits at 412 px wide; it covers the 915 px height at 4.44 times that.
-    loadPicture(0, 2000, 1000);
+    await loadPicture(0, 2000, 1000);
     tap();
     tap();
     expect(currentTransform()).toMatch(/scale\(4\.44/);
@@ -192,10 +219,10 @@ describe('PhotoPageView', () => {
     expect(title()).toBe('01');
   });
 
-  it('zoom button covers the screen and hides the controls; a tap brings them back', () => {
+  it('zoom button covers the screen and hides the controls; a tap brings them back', async () => {
     vi.useFakeTimers();
     openPager(0);
-    loadPicture(0, 2000, 1000);
+    await loadPicture(0, 2000, 1000);
     fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
     expect(currentTransform()).toMatch(/scale\(4\.44/);
     expect(title()).toBeUndefined();
@@ -204,10 +231,10 @@ describe('PhotoPageView', () => {
     expect(title()).toBe('01');
   });
 
-  it('brings the controls back when the picture is pinched below its initial scale', () => {
+  it('brings the controls back when the picture is pinched below its initial scale', async () => {
     vi.useFakeTimers();
     openPager(0);
-    loadPicture(0, 2000, 1000);
+    await loadPicture(0, 2000, 1000);
     fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
     expect(title()).toBeUndefined();
     // From the cover scale down to a tenth of it: below the fit-inside scale.
@@ -270,15 +297,16 @@ describe('the wallpaper flow', () => {
   async function cropperIsReady() {
     await waitFor(() => expect(cropperReady).toHaveLength(1));
     act(() => cropperReady[0]());
-    const cropButton = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
-    expect(cropButton).toBeEnabled();
+    // The crop screen takes over once its picture has been drawn.
+    const cropButton = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+    await waitFor(() => expect(cropButton).toBeEnabled());
     return cropButton;
   }
 
   it('crops the picture on screen and applies it where the user chooses', async () => {
     await openCropScreen(1);
     expect(screen.getByTestId('crop-title')).toHaveTextContent('02');
-    expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeDisabled();
+    expect(screen.getByTestId('crop-button')).toBeDisabled();
     fireEvent.click(await cropperIsReady());
 
     const both = await screen.findByRole('button', { name: 'Both' });
@@ -286,7 +314,10 @@ describe('the wallpaper flow', () => {
     // The crop is cut from the full-size picture bytes, not from what the screen showed.
     expect(encoded[0].source).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1]));
     expect(encoded[0].region).toEqual({ x: 0, y: 0, width: 540, height: 1200 });
-    expect(screen.queryByTestId('crop-screen')).toBeNull();
+    // The crop screen gives way once the pager has drawn its picture again.
+    expect(screen.getByTestId('crop-screen')).toBeInTheDocument();
+    await loadPicture(1, 1080, 2400);
+    await waitFor(() => expect(screen.queryByTestId('crop-screen')).toBeNull());
     fireEvent.click(both);
 
     const path = fake.temporaryDirectory.pathOf('cropped_image_wallpaper.jpg');
@@ -294,6 +325,15 @@ describe('the wallpaper flow', () => {
     expect(fake.wallpaper.calls).toEqual([{ path, location: 3, succeeded: true }]);
     expect(fake.temporaryDirectory.files.get(path)).toEqual(png);
     expect(title()).toBe('02');
+  });
+
+  it('takes the first of two quick presses of the crop button and starts one crop only', async () => {
+    await openCropScreen(1);
+    const cropButton = await cropperIsReady();
+    fireEvent.click(cropButton);
+    fireEvent.click(cropButton);
+    await screen.findByRole('button', { name: 'Home screen' });
+    expect(encoded).toHaveLength(1);
   });
 
   it('tells the user when the wallpaper service fails', async () => {
@@ -329,6 +369,7 @@ describe('the wallpaper flow', () => {
 
   it('returns to the pager with the cross, controls as they were', async () => {
     await openCropScreen(2);
+    await cropperIsReady();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(title()).toBe('03');
     expect(screen.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -351,14 +392,17 @@ describe('the wallpaper flow', () => {
 
 describe('the flight from the tile', () => {
   // jsdom lays out and animates nothing; stand-ins give every box a size and record the
-  // flights, landing each at once.
-  const flights: unknown[] = [];
+  // animations, finishing each at once.
+  const animations: { target: Element; keyframes: Keyframe[] }[] = [];
+  const flights = () => animations.filter((a) => a.target.matches('[data-testid="hero-flight"]'));
+  const copy = () => document.querySelector('[data-testid="hero-flight"]');
+  const pagePicture = (index: number) => screen.getByTestId(`photo-page-${index}`).firstElementChild as HTMLElement;
   beforeEach(() => {
-    flights.length = 0;
+    animations.length = 0;
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 100, 100));
-    Element.prototype.animate = vi.fn(function (this: Element, keyframes: unknown) {
-      flights.push(keyframes);
-      return { finished: Promise.resolve() } as unknown as Animation;
+    Element.prototype.animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      animations.push({ target: this, keyframes });
+      return { finished: Promise.resolve(), cancel() {} } as unknown as Animation;
     });
   });
   afterEach(() => {
@@ -366,9 +410,9 @@ describe('the flight from the tile', () => {
     vi.restoreAllMocks();
   });
 
-  it('flies the picture in when the pager opens, not again when the pages come back after cropping', async () => {
+  function openFromTile(initialIndex: number) {
     navigator = new NavigatorState({
-      routes: { '/gallery': () => <img alt="" data-hero-tag={photos[1].image} /> },
+      routes: { '/gallery': () => <img alt="" data-hero-tag={photos[initialIndex].image} /> },
       initialRoute: '/gallery',
     });
     render(
@@ -376,20 +420,43 @@ describe('the flight from the tile', () => {
         <Navigator state={navigator} />
       </SnackbarHost>,
     );
-    act(() => {
-      void navigator.push(
-        new PageRoute({ transition: 'none', builder: () => <PhotoPageView model={galleryModel()} photos={photos} initialIndex={1} /> }),
-      );
+    const route = new PageRoute({
+      transition: 'none',
+      builder: () => <PhotoPageView model={galleryModel()} photos={photos} initialIndex={initialIndex} />,
     });
-    expect(flights).toHaveLength(1);
-    await waitFor(() => expect(screen.getByTestId('photo-page-1').firstElementChild).not.toHaveStyle({ visibility: 'hidden' }));
+    act(() => void navigator.push(route));
+    return route;
+  }
+
+  it('keeps the flying copy until the page has drawn its own decoded picture, and the grid until the background is opaque', async () => {
+    const route = openFromTile(1);
+    await waitFor(() => expect(flights()).toHaveLength(1));
+    expect(route.opaque).toBe(true);
+    // Landed, but the page's picture has not loaded: the copy stays, the page's picture stays hidden.
+    await act(async () => {});
+    expect(copy()).not.toBeNull();
+    expect(pagePicture(1)).toHaveStyle({ visibility: 'hidden' });
+
+    await loadPicture(1, 1080, 2400, 'photo-page-placeholder');
+    expect(pagePicture(1)).not.toHaveStyle({ visibility: 'hidden' });
+    // Both are drawn for a frame before the copy goes.
+    expect(copy()).not.toBeNull();
+    await waitFor(() => expect(copy()).toBeNull());
+  });
+
+  it('flies the picture in when the pager opens, not again when the pages come back after cropping', async () => {
+    openFromTile(1);
+    await loadPicture(1, 180, 400, 'photo-page-placeholder');
+    await waitFor(() => expect(copy()).toBeNull());
+    expect(flights()).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-screen');
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(cropperReady).toHaveLength(1));
+    act(() => cropperReady[0]());
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
 
     expect(title()).toBe('02');
-    expect(flights).toHaveLength(1);
-    expect(screen.getByTestId('photo-page-1').firstElementChild).not.toHaveStyle({ visibility: 'hidden' });
+    expect(flights()).toHaveLength(1);
+    expect(pagePicture(1)).not.toHaveStyle({ visibility: 'hidden' });
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -9,11 +9,11 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
-import { heroTagFor } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
-import { useBackInterceptor, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
+import { useBackInterceptor, useNavigator } from '../../toolkit/navigator';
 import { useSnackbar } from '../../toolkit/snackbar';
 import { useHolderListener, useHolderState } from '../../toolkit/state';
 import { toMuiTheme } from '../../toolkit/theme/mui_theme';
@@ -22,17 +22,17 @@ import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState 
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitScope } from '../models/set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError, type SetWallpaperState } from '../models/set_wallpaper_state';
-import { findHeroElement, flyHero, heroFlightsEnabled } from './hero_flight';
+import { afterNextPaint } from './hero_flight';
 import { PageController } from './page_controller';
 import { PagerAppBar } from './pager_app_bar';
 import { PagerBottomBar } from './pager_bottom_bar';
 import { pagerColors, type PagerColors } from './pager_colors';
+import { useHeroClose, useHeroEntry } from './pager_hero';
 import { PhotoViewScaleState, twoScaleStateCycle } from './photo_view_scale_state';
 import { PhotoViewScaleStateController } from './photo_view_scale_state_controller';
 import { SetWallpaperButton } from './set_wallpaper_button';
 import { ShareButton } from './share_button';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
-import { containedBox, type Size } from './zoom_geometry';
 import { ZoomablePhotoGallery } from './zoomable_photo_gallery';
 
 // The cropper and its styles load only when a picture is first cropped.
@@ -112,32 +112,74 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
     }
   });
 
+  // Switching between the pager and the crop screen, the screen that goes stays on top until
+  // the one that comes has painted its picture, so the picture never blinks out.
+  const cropping = cropState instanceof ImageCropping ? cropState : null;
+  const [drawnCrop, setDrawnCrop] = useState<ImageCropping | null>(null);
+  const [paintedCrop, setPaintedCrop] = useState<ImageCropping | null>(null);
+  if (cropping && drawnCrop !== cropping) setDrawnCrop(cropping);
+  // Left before the crop screen had shown anything: the pager never went, nothing to hand back.
+  if (!cropping && drawnCrop && paintedCrop !== drawnCrop) setDrawnCrop(null);
+  const showPager = !cropping || paintedCrop !== cropping;
+  // A screen that never gets its picture drawn (a picture that cannot be decoded) is shown anyway.
+  useEffect(() => {
+    if (cropping && paintedCrop !== cropping) {
+      const timer = setTimeout(() => setPaintedCrop(cropping), HAND_OVER_LIMIT_MS);
+      return () => clearTimeout(timer);
+    }
+    if (!cropping && drawnCrop) {
+      const timer = setTimeout(() => setDrawnCrop(null), HAND_OVER_LIMIT_MS);
+      return () => clearTimeout(timer);
+    }
+  }, [cropping, paintedCrop, drawnCrop]);
+  const cropOnTop = drawnCrop !== null && (cropping === null || paintedCrop === cropping);
+  const cropInCharge = cropping !== null && paintedCrop === cropping;
+
   const photo = photos[currentPage];
-  if (cropState instanceof ImageCropping) {
-    return (
-      <Suspense fallback={<CenteredProgress />}>
-        <LazyCropScreen model={model} title={photo?.title ?? ''} imageBytes={cropState.imageBytes} handleColor={colors.onSecondary} />
-      </Suspense>
-    );
-  }
   return (
-    <PagerScreen
-      model={model}
-      photos={photos}
-      startIndex={startIndex}
-      currentPage={currentPage}
-      onPageChanged={setCurrentPage}
-      showControls={showControls}
-      setShowControls={setShowControls}
-      pageController={pageController}
-      scaleStateController={scaleStateController}
-      loading={cropState instanceof CropLoading}
-      colors={colors}
-      playEntry={!entryPlayed}
-      onEntryStarted={() => setEntryPlayed(true)}
-    />
+    <>
+      {showPager && (
+        <div style={{ ...layerStyle, zIndex: cropOnTop ? 1 : 2 }}>
+          <PagerScreen
+            model={model}
+            photos={photos}
+            startIndex={startIndex}
+            currentPage={currentPage}
+            onPageChanged={setCurrentPage}
+            showControls={showControls}
+            setShowControls={setShowControls}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            busy={cropState instanceof CropLoading || cropping !== null}
+            colors={colors}
+            playEntry={!entryPlayed}
+            onEntryStarted={() => setEntryPlayed(true)}
+            onPictureShown={() => setDrawnCrop(null)}
+          />
+        </div>
+      )}
+      {drawnCrop && (
+        // Only the crop screen in charge takes input: a leaving one lets taps through to the pager's busy layer.
+        <div style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropInCharge} aria-hidden={cropInCharge ? undefined : true}>
+          <Suspense fallback={null}>
+            <LazyCropScreen
+              model={model}
+              title={photo?.title ?? ''}
+              imageBytes={drawnCrop.imageBytes}
+              handleColor={colors.onSecondary}
+              onShown={() => setPaintedCrop(drawnCrop)}
+            />
+          </Suspense>
+        </div>
+      )}
+    </>
   );
 }
+
+const layerStyle = { position: 'absolute', inset: 0 } as const;
+
+/** The longest the outgoing screen waits for the incoming one to draw its picture. */
+const HAND_OVER_LIMIT_MS = 1000;
 
 interface PagerScreenProps {
   model: GalleryModel;
@@ -149,11 +191,14 @@ interface PagerScreenProps {
   setShowControls: (update: (shown: boolean) => boolean) => void;
   pageController: PageController;
   scaleStateController: PhotoViewScaleStateController;
-  loading: boolean;
+  /** A crop is being prepared or produced: a progress indicator shows and takes every touch. */
+  busy: boolean;
   colors: PagerColors;
   /** Whether this is the pager's opening, with the flight from the tile. */
   playEntry: boolean;
   onEntryStarted: () => void;
+  /** Called once the current page's picture has been painted. */
+  onPictureShown: () => void;
 }
 
 function PagerScreen({
@@ -166,18 +211,46 @@ function PagerScreen({
   setShowControls,
   pageController,
   scaleStateController,
-  loading,
+  busy,
   colors,
   playEntry,
   onEntryStarted,
+  onPictureShown,
 }: PagerScreenProps) {
   const screen = useScreenSize();
   const topInset = useTopInset();
   const bodyRef = useRef<HTMLDivElement>(null);
-  const { entering, placeholderSize } = useHeroEntry(bodyRef, playEntry ? photos[startIndex] : undefined, screen);
+  const backgroundRef = useRef<HTMLDivElement>(null);
+  const [readyPages, setReadyPages] = useState<ReadonlySet<number>>(() => new Set());
+  const onPageReady = useCallback((index: number) => setReadyPages((pages) => (pages.has(index) ? pages : new Set(pages).add(index))), []);
+  const entry = useHeroEntry(
+    bodyRef,
+    backgroundRef,
+    playEntry ? photos[startIndex] : undefined,
+    screen,
+    readyPages.has(startIndex),
+    onPictureShown,
+  );
   useEffect(() => {
     if (playEntry) onEntryStarted();
   }, [playEntry, onEntryStarted]);
+  // On opening, the background and the flight come first; the pages, the bar and the buttons
+  // follow in a render of their own that may yield, so the tap never runs as one long task.
+  const [contentBuilt, setContentBuilt] = useState(!playEntry);
+  useEffect(() => {
+    if (!contentBuilt) startTransition(() => setContentBuilt(true));
+  }, [contentBuilt]);
+  // Without a flight (back from the crop screen), the page's picture is on screen once painted.
+  const currentReady = readyPages.has(currentPage);
+  const latestOnShown = useRef(onPictureShown);
+  useEffect(() => {
+    latestOnShown.current = onPictureShown;
+  });
+  useEffect(() => {
+    if (playEntry || !currentReady) return;
+    return afterNextPaint(() => latestOnShown.current());
+  }, [playEntry, currentReady]);
+
   const close = useHeroClose(bodyRef, photos[currentPage]);
   useBackInterceptor(() => {
     close();
@@ -185,28 +258,16 @@ function PagerScreen({
   }, true);
 
   const [pages] = useState(() =>
-    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: p.title })),
+    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: photoDescription(p) })),
   );
   const photo = photos[currentPage];
+  const background = showControls ? colors.surface : '#000';
 
   return (
     <div data-testid="photo-page-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, opacity: entering.background ? 0 : 1, transition: 'opacity 200ms linear' }}>
-          <ZoomablePhotoGallery
-            pages={pages}
-            pageController={pageController}
-            scaleStateController={scaleStateController}
-            scaleStateCycle={twoScaleStateCycle}
-            onPageChanged={onPageChanged}
-            onTapUp={() => setShowControls((shown) => !shown)}
-            backgroundColor={showControls ? colors.surface : '#000'}
-            size={screen}
-            initialPlaceholderSize={placeholderSize}
-            hiddenPage={entering.picture ? startIndex : undefined}
-          />
-        </div>
-        {showControls && (
+        {/* First in the document, so focus starts at Back; the bar's own stacking keeps it above the pages. */}
+        {contentBuilt && showControls && (
           <PagerAppBar
             leading={
               <Tooltip title="Back">
@@ -220,38 +281,59 @@ function PagerScreen({
             titleTestId="pager-title"
           />
         )}
-        <div
-          data-testid="pager-controls"
-          inert={!showControls}
-          aria-hidden={showControls ? undefined : true}
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            padding: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 8,
-            visibility: showControls ? 'visible' : 'hidden',
-            pointerEvents: showControls ? 'auto' : 'none',
-          }}
-        >
-          <Fab
-            color="secondary"
-            aria-label="Zoom"
-            data-hero="zoom"
-            onClick={() => {
-              scaleStateController.scaleState = PhotoViewScaleState.covering;
-              setShowControls(() => false);
+        <div ref={backgroundRef} style={{ position: 'absolute', inset: 0, backgroundColor: background }}>
+          {contentBuilt && (
+            <ZoomablePhotoGallery
+              pages={pages}
+              pageController={pageController}
+              scaleStateController={scaleStateController}
+              scaleStateCycle={twoScaleStateCycle}
+              onPageChanged={onPageChanged}
+              onTapUp={() => setShowControls((shown) => !shown)}
+              backgroundColor={background}
+              size={screen}
+              initialPlaceholderSize={entry.placeholderSize}
+              hiddenPage={entry.hidePicture ? startIndex : undefined}
+              onPageReady={onPageReady}
+            />
+          )}
+        </div>
+        {contentBuilt && (
+          <div
+            data-testid="pager-controls"
+            // The round buttons keep to the right edge in right-to-left languages too.
+            dir="ltr"
+            inert={!showControls}
+            aria-hidden={showControls ? undefined : true}
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 8,
+              visibility: showControls ? 'visible' : 'hidden',
+              pointerEvents: showControls ? 'auto' : 'none',
             }}
           >
-            <ZoomOutMap />
-          </Fab>
-          <ShareButton photos={photos} pageController={pageController} />
-          {photo && <SetWallpaperButton image={photo.image} />}
-        </div>
-        {loading && <CenteredProgress />}
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              data-hero="zoom"
+              onClick={() => {
+                scaleStateController.scaleState = PhotoViewScaleState.covering;
+                setShowControls(() => false);
+              }}
+            >
+              <ZoomOutMap />
+            </Fab>
+            <ShareButton photos={photos} pageController={pageController} />
+            {photo && <SetWallpaperButton image={photo.image} />}
+          </div>
+        )}
+        {busy && <BusyBarrier />}
       </div>
       <PagerBottomBar model={model} />
     </div>
@@ -266,73 +348,16 @@ function SnackbarText({ text, color }: { text: string; color: string }) {
   );
 }
 
-function CenteredProgress(): ReactNode {
+/** A centred progress indicator over the page that swallows touches, so a quick second tap lands nowhere. */
+function BusyBarrier(): ReactNode {
+  // Above the floating buttons, below the app bar (whose back button stays usable).
+  const zIndex = useTheme().zIndex.fab + 1;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      data-testid="crop-busy"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex }}
+    >
       <CircularProgress data-testid="crop-progress" aria-label="Loading" />
     </div>
   );
-}
-
-/** The element the route stack is drawn in; shared-element flights run there, above both routes. */
-function flightLayer(element: HTMLElement | null): HTMLElement | null {
-  return element?.closest<HTMLElement>('.vn-root') ?? element?.parentElement ?? null;
-}
-
-/**
- * On opening, the tapped tile's picture flies from the tile to its place in the pager while the
- * background fades in; the page shows its own picture once the flight has landed.
- */
-function useHeroEntry(bodyRef: React.RefObject<HTMLDivElement | null>, photo: Photo | undefined, screen: Size) {
-  const [tile] = useState(() => (photo ? findHeroElement(heroTagFor(photo)) : null));
-  const [placeholderSize] = useState<Size | undefined>(() =>
-    tile instanceof HTMLImageElement && tile.naturalWidth > 0 ? { width: tile.naturalWidth, height: tile.naturalHeight } : undefined,
-  );
-  const [entering, setEntering] = useState(() => {
-    const flies = tile !== null && heroFlightsEnabled();
-    return { background: flies, picture: flies };
-  });
-  useLayoutEffect(() => {
-    const body = bodyRef.current;
-    const layer = flightLayer(body);
-    if (!entering.picture || !tile || !body || !layer) return;
-    const bodyRect = body.getBoundingClientRect();
-    const viewport = bodyRect.width > 0 ? { width: bodyRect.width, height: bodyRect.height } : screen;
-    const box = containedBox(placeholderSize, viewport);
-    const to = {
-      left: bodyRect.left + (viewport.width - box.width) / 2,
-      top: bodyRect.top + (viewport.height - box.height) / 2,
-      width: box.width,
-      height: box.height,
-    };
-    const src = tile instanceof HTMLImageElement ? tile.currentSrc || tile.src : '';
-    // The background fades in alongside the flight.
-    requestAnimationFrame(() => setEntering((state) => ({ ...state, background: false })));
-    void flyHero({ layer, src, from: tile.getBoundingClientRect(), to }).then(() => setEntering({ background: false, picture: false }));
-    // Runs once, for the opening only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return { entering, placeholderSize };
-}
-
-/** Closing flies the picture on screen back into the tile of the same picture, then pops the pager. */
-function useHeroClose(bodyRef: React.RefObject<HTMLDivElement | null>, photo: Photo | undefined) {
-  const navigator = useNavigator();
-  const route = useMaybeRoute();
-  const closing = useRef(false);
-  return () => {
-    if (closing.current) return;
-    closing.current = true;
-    const body = bodyRef.current;
-    const layer = flightLayer(body);
-    const picture = body?.querySelector<HTMLElement>('[data-pager-image="current"]');
-    const from = picture?.getBoundingClientRect();
-    const image = picture?.querySelector<HTMLImageElement>('img[data-loaded]') ?? picture?.querySelector<HTMLImageElement>('img');
-    if (route) route.dismiss();
-    else navigator.pop();
-    const tile = photo ? findHeroElement(heroTagFor(photo)) : null;
-    if (tile && layer && from && image && heroFlightsEnabled()) {
-      void flyHero({ layer, src: image.currentSrc || image.src, from, to: tile.getBoundingClientRect(), hide: tile });
-    }
-  };
 }

@@ -13,11 +13,13 @@ export function SetWallpaperButton({ image }: { image: string }) {
       variant="extended"
       color="secondary"
       data-hero="wallpaper"
+      // Laid out right to left, whatever the language: the icon stands right of the label.
+      dir="rtl"
       sx={{ cursor: 'pointer', gap: 1 }}
       onClick={() => void cropCubit.loadForCropping(platform().assets, image)}
     >
-      {setAsWallpaperLabel}
       <Wallpaper />
+      {setAsWallpaperLabel}
     </Fab>
   );
 }

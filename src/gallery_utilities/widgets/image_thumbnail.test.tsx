@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../platform/platform';
 import { testPhotos } from '../models/test_photos';
 import { thumbnailFor } from '../models/photo_thumbnail';
+import { Photo } from '../models/photo';
+import { photoCatalog } from '../../builder/generated/photo_catalog';
 import { ImageThumbnail } from './image_thumbnail';
 
 describe('ImageThumbnail', () => {
@@ -51,5 +53,25 @@ describe('ImageThumbnail', () => {
     fireEvent.error(image()!);
     expect(image()).toBeNull();
     expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
+  });
+
+  it('offers denser screens the larger copies of a configured picture, and drops them with the fallback', () => {
+    const [entry] = photoCatalog;
+    const configured = new Photo({ image: entry.asset, title: entry.title, fileName: entry.fileName });
+    const { container } = render(<ImageThumbnail index={0} photo={configured} />);
+    const image = container.querySelector('img')!;
+    const widths = image.getAttribute('srcset')!.split(', ').map((candidate) => candidate.split(' ')[1]);
+    expect(widths).toEqual(['360w', '540w', '720w']);
+    expect(image.getAttribute('srcset')).toContain(entry.thumbnail);
+    expect(image).toHaveAttribute('sizes', '50vw');
+    fireEvent.error(image);
+    expect(image).toHaveAttribute('src', entry.asset);
+    expect(image).not.toHaveAttribute('srcset');
+  });
+
+  it('gives a picture without copies its small variant alone', () => {
+    const { image } = renderThumbnail();
+    expect(image()).not.toHaveAttribute('srcset');
+    expect(image()).not.toHaveAttribute('sizes');
   });
 });

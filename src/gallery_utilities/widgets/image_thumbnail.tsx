@@ -5,10 +5,14 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../models/photo';
 import { thumbnailFor } from '../models/photo_thumbnail';
 import { platform } from '../../platform/platform';
+import { displaySrcSet } from '../../builder_base/helpers/display_image';
+import { thumbnailWidth } from '../../builder/generated/display_variants';
 
 export interface ImageThumbnailProps {
   index: number;
   photo: Photo;
+  /** The tile's drawn width, as an `<img sizes>` value: picks the copy sharp enough for the screen. */
+  sizes?: string;
 }
 
 type LoadPhase = 'loading' | 'loaded' | 'failed';
@@ -27,11 +31,13 @@ export function heroTagFor(photo: Photo): string {
  * (falling back to the full picture when the variant is missing), shows a spinner
  * while loading and the error icon when neither can be shown.
  */
-export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
+export function ImageThumbnail({ index, photo, sizes = '50vw' }: ImageThumbnailProps) {
   const assets = platform().assets;
   const [useFullPicture, setUseFullPicture] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const source = assets.url(useFullPicture ? photo.image : thumbnailFor(photo));
+  // Denser screens draw a larger copy; the fallback to the full picture drops them all.
+  const sourceSet = useFullPicture ? undefined : displaySrcSet(photo.image, { path: thumbnailFor(photo), width: thumbnailWidth });
   return (
     <Box
       data-hero-index={index}
@@ -41,6 +47,8 @@ export function ImageThumbnail({ index, photo }: ImageThumbnailProps) {
         <Box
           component="img"
           src={source}
+          srcSet={sourceSet}
+          sizes={sourceSet ? sizes : undefined}
           alt=""
           data-hero-tag={heroTagFor(photo)}
           loading="lazy"

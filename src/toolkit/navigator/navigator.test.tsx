@@ -79,6 +79,19 @@ describe('Navigator', () => {
     expect(page('pager')).toHaveAttribute('data-enter', 'none');
   });
 
+  it('keeps the page below drawn under a self-animating page until that page reports being opaque', () => {
+    const navigator = setup();
+    const pager = new PageRoute({ name: 'pager', builder: () => 'pager', transition: 'none' });
+    act(() => void navigator.push(pager));
+    // Hidden from assistive technology at once, but still drawn while the pager fades in.
+    expect(page('/home')).toHaveAttribute('aria-hidden', 'true');
+    expect(page('/home')).not.toHaveAttribute('data-covered');
+    act(() => pager.markOpaque());
+    expect(page('/home')).toHaveAttribute('data-covered', 'at-once');
+    act(() => void navigator.pop());
+    expect(page('/home')).not.toHaveAttribute('data-covered');
+  });
+
   it('shows a dialog over the visible page and resolves with the chosen result', async () => {
     const navigator = setup();
     let result: Promise<string | undefined> | undefined;

@@ -9,11 +9,13 @@ import type { Route } from './route';
 
 const ENTER_MS = 220;
 
-// Covered pages stay visible until the entering page has faded in, then hide.
+// Covered pages stay visible until the entering page has faded in, then hide; below a page
+// that animates itself, as soon as it reports being opaque.
 const css = `
 .vn-root{position:relative;width:100%;height:100%;overflow:hidden}
 .vn-page{position:absolute;inset:0;display:flex;flex-direction:column;overflow:hidden;isolation:isolate;transition:visibility 0s}
 .vn-page[data-covered]{visibility:hidden;transition:visibility 0s linear ${ENTER_MS}ms}
+.vn-page[data-covered="at-once"]{transition:none}
 .vn-page[data-enter="default"]{animation:vn-page-enter ${ENTER_MS}ms cubic-bezier(0.2,0,0,1) both}
 .vn-popup{position:absolute;inset:0;outline:none}
 .vn-popup-barrier{position:absolute;inset:0;background:transparent}
@@ -32,9 +34,17 @@ export function Navigator({ state }: { state: NavigatorState }) {
   // Routes present at the first render (the initial and restored ones) appear without animation.
   const [initialIds] = useState(() => new Set(stack.map((route) => route.id)));
   let topPage = -1;
+  let pageBelowTop = -1;
   stack.forEach((route, index) => {
-    if (route.kind === 'page') topPage = index;
+    if (route.kind !== 'page') return;
+    pageBelowTop = topPage;
+    topPage = index;
   });
+  const top = stack[topPage];
+  const topRoute = top instanceof PageRoute ? top : undefined;
+  const topOpaque = useSyncExternalStore(topRoute?.subscribeOpaque ?? noSubscription, () => topRoute?.opaque ?? true);
+  const hiddenBelow = topOpaque ? topPage : pageBelowTop;
+  const hideAtOnce = topRoute?.transition === 'none';
   return (
     <NavigatorContext.Provider value={state}>
       <style>{css}</style>
@@ -44,6 +54,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
             key={route.id}
             route={route}
             covered={index < topPage}
+            hidden={index < hiddenBelow ? (hideAtOnce && index === pageBelowTop ? 'at-once' : 'after-entry') : undefined}
             inert={index < stack.length - 1}
             animate={!initialIds.has(route.id)}
           />
@@ -53,27 +64,45 @@ export function Navigator({ state }: { state: NavigatorState }) {
   );
 }
 
+const noSubscription = () => () => {};
+
+/** `after-entry`: once the entering page's own fade has run; `at-once`: the page above is opaque already. */
+type Hidden = 'after-entry' | 'at-once' | undefined;
+
 interface LayerProps {
   route: Route;
   covered: boolean;
+  hidden: Hidden;
   inert: boolean;
   animate: boolean;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, covered, inert, animate }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, covered, hidden, inert, animate }: LayerProps) {
   let content = null;
-  if (route instanceof PageRoute) content = <PageLayer route={route} covered={covered} inert={inert} animate={animate} />;
+  if (route instanceof PageRoute) content = <PageLayer route={route} covered={covered} hidden={hidden} inert={inert} animate={animate} />;
   else if (route instanceof DialogRoute) content = <DialogLayer route={route} inert={inert} />;
   else if (route instanceof PopupRoute) content = <PopupLayer route={route} inert={inert} />;
   return <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
 });
 
-function PageLayer({ route, covered, inert, animate }: { route: PageRoute; covered: boolean; inert: boolean; animate: boolean }) {
+function PageLayer({
+  route,
+  covered,
+  hidden,
+  inert,
+  animate,
+}: {
+  route: PageRoute;
+  covered: boolean;
+  hidden: Hidden;
+  inert: boolean;
+  animate: boolean;
+}) {
   return (
     <div
       className="vn-page"
       data-route={route.name}
-      data-covered={covered ? '' : undefined}
+      data-covered={hidden === 'at-once' ? 'at-once' : hidden ? '' : undefined}
       data-enter={animate ? route.transition : undefined}
       aria-hidden={covered ? true : undefined}
       inert={inert}
@@ -133,6 +162,9 @@ function PopupLayer({ route, inert }: { route: PopupRoute; inert: boolean }) {
       className="vn-popup"
       tabIndex={-1}
       data-route={route.name}
+      // Everything below a popup is inert, so a named popup is a modal dialog to assistive technology.
+      role={route.ariaLabel ? 'dialog' : undefined}
+      aria-modal={route.ariaLabel ? true : undefined}
       aria-label={route.ariaLabel}
       inert={inert}
       onKeyDown={onKeyDown}

@@ -277,21 +277,21 @@ export const fifthPicture = { title: '02', file: 'file_1765446584151.jpg' };
 export const sixthPicture = { title: '1603961902117', file: 'file_1765446585893.jpg' };
 export const wallpaperAppliedText = '😊 Wallpaper applied successfully.';
 
-/** The grid's tiles, named after their pictures. */
+/** The grid's tiles; each is named by its picture's description and carries the picture's title. */
 export function galleryTiles(device: Device) {
-  return device.app.getByRole('button', { name: /^Open picture / });
+  return device.app.locator('button[data-photo-title]');
 }
 
 /** From the dashboard, the gallery card; waits for the grid of 20 tiles. */
 export async function openGallery(device: Device): Promise<void> {
   await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().click();
   await device.app.locator(galleryPage).waitFor({ state: 'visible' });
-  await appFrame(device).waitForFunction(() => document.querySelectorAll('[aria-label^="Open picture "]').length === 20);
+  await appFrame(device).waitForFunction(() => document.querySelectorAll('button[data-photo-title]').length === 20);
 }
 
 /** Taps the tile of the picture titled `title`; waits for the pager titled so. */
 export async function openPicture(device: Device, title: string): Promise<void> {
-  await device.app.getByRole('button', { name: `Open picture ${title}`, exact: true }).click();
+  await device.app.locator(`button[data-photo-title="${title}"]`).click();
   await device.app.getByTestId('pager-title').filter({ hasText: title }).waitFor({ state: 'visible' });
 }
 

@@ -1,17 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { showPopup, useNavigator } from '../../../toolkit/navigator';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutAppBarActions } from './app_bar_action_layout';
+import { DeferredTooltip } from '../deferred_tooltip';
+import { DeferredModule } from '../../../toolkit/idle/when_idle';
 
-/** Vertical distance from the overflow button's top to the menu's top. */
-const menuOffset = 50;
-const menuEntryHeight = 48;
+// The menu's code is fetched when idle, or on the first tap.
+const overflowMenuModule = new DeferredModule(() => import('./overflow_menu'));
 
 /** The laid-out actions of an app bar: icon buttons, then the overflow menu when needed. */
 export function AppBarActionButtons({ actions }: { actions: readonly AppBarAction[] }) {
@@ -33,7 +30,7 @@ function ActionIconButton({ action }: { action: AppBarAction }) {
       {action.renderIcon()}
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  return action.tooltip === undefined ? button : <DeferredTooltip title={action.tooltip}>{button}</DeferredTooltip>;
 }
 
 type Run = () => void;
@@ -47,8 +44,11 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
     runs.current[index] = run;
   }, []);
 
+  useEffect(() => overflowMenuModule.prefetch(), []);
+
   const open = async () => {
     const rect = anchor.current?.getBoundingClientRect();
+    const { OverflowMenu } = overflowMenuModule.current ?? (await overflowMenuModule.load());
     const chosen = await showPopup<number>(
       navigator,
       (close) => <OverflowMenu anchorRect={rect} labels={actions.map((action) => action.menuLabel)} onSelect={close} />,
@@ -62,11 +62,11 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
       {actions.map((action, index) => (
         <ActionRunBinder key={`${action.kind}-${index}`} action={action} index={index} bind={bind} />
       ))}
-      <Tooltip title="Show menu">
+      <DeferredTooltip title="Show menu">
         <IconButton ref={anchor} color="inherit" aria-label="Show menu" aria-haspopup="menu" sx={{ p: 1 }} onClick={() => void open()}>
           <MoreVert />
         </IconButton>
-      </Tooltip>
+      </DeferredTooltip>
     </>
   );
 }
@@ -75,37 +75,4 @@ function ActionRunBinder({ action, index, bind }: { action: AppBarAction; index:
   const run = action.useRun();
   useLayoutEffect(() => bind(index, run), [bind, index, run]);
   return null;
-}
-
-interface OverflowMenuProps {
-  anchorRect: DOMRect | undefined;
-  labels: readonly string[];
-  onSelect: (index: number) => void;
-}
-
-/** The overflow menu, opened right-aligned with its button and 50 below the button's top. */
-function OverflowMenu({ anchorRect, labels, onSelect }: OverflowMenuProps) {
-  const layer = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<{ top: number; right: number }>({ top: menuOffset, right: 0 });
-  useLayoutEffect(() => {
-    const bounds = layer.current?.getBoundingClientRect();
-    if (!bounds || !anchorRect) return;
-    setPosition({
-      top: Math.max(0, anchorRect.top - bounds.top + menuOffset),
-      right: Math.max(0, bounds.right - anchorRect.right),
-    });
-  }, [anchorRect]);
-  return (
-    <div ref={layer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <Paper elevation={8} sx={{ position: 'absolute', top: position.top, right: position.right, minWidth: 112, pointerEvents: 'auto' }}>
-        <MenuList autoFocusItem sx={{ py: 1 }}>
-          {labels.map((label, index) => (
-            <MenuItem key={index} sx={{ minHeight: menuEntryHeight, px: 2 }} onClick={() => onSelect(index)}>
-              {label}
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
-    </div>
-  );
 }

@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
+import { DeferredTooltip } from '../deferred_tooltip';
 
 export interface ImpliedLeadingProps {
   /** The screen has the app drawer. */
@@ -24,22 +24,22 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   if (hasDrawer && onOpenDrawer) {
     return (
       <LeadingSlot>
-        <Tooltip title="Open navigation menu">
+        <DeferredTooltip title="Open navigation menu">
           <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
             <Menu />
           </IconButton>
-        </Tooltip>
+        </DeferredTooltip>
       </LeadingSlot>
     );
   }
   if (!canPop || isFirstScreen) return null;
   return (
     <LeadingSlot>
-      <Tooltip title="Back">
+      <DeferredTooltip title="Back">
         <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
           <ArrowBack />
         </IconButton>
-      </Tooltip>
+      </DeferredTooltip>
     </LeadingSlot>
   );
 }

@@ -1,9 +1,8 @@
-import '@fontsource/lato/700.css';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { ReactNode } from 'react';
-import { platform } from '../../../platform/platform';
+import { displayBackgroundImage, screenWidePicture } from '../../helpers/display_image';
 import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { cssColor, type ArgbColor, type IconTheme, type TextStyle } from '../../models/app_theme';
 import { textStyleCss } from '../text_style_css';
@@ -127,7 +126,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: `url("${platform().assets.url(card.image)}")`,
+          backgroundImage: displayBackgroundImage(card.image, screenWidePicture),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}

@@ -6,7 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { platform } from '../../../platform/platform';
+import { displayBackgroundImage } from '../../helpers/display_image';
 import { showPopup, useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
 import { cssColor, type AppTheme } from '../../models/app_theme';
@@ -93,7 +93,7 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
 
 function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
   const topInset = useTopInset();
-  const image = drawer.headerImage ? `url("${platform().assets.url(drawer.headerImage)}")` : undefined;
+  const image = drawer.headerImage ? displayBackgroundImage(drawer.headerImage, drawerWidth) : undefined;
   const titleStyle = textStyleCss(theme.primaryTextTheme.headlineSmall);
   const subtitleStyle = textStyleCss(theme.primaryTextTheme.titleMedium);
   return (

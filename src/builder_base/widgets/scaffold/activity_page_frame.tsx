@@ -1,15 +1,18 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
-import { platform } from '../../../platform/platform';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { displayBackgroundImage, screenWidePicture } from '../../helpers/display_image';
 import { useNavigator } from '../../../toolkit/navigator';
 import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_scope';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { BottomBannerSlot } from '../bottom_banner_slot';
-import { openAppDrawer } from '../drawer/app_drawer_view';
+import { DeferredModule } from '../../../toolkit/idle/when_idle';
 import { useRateAppCheckAfterEveryFrame } from '../rate_app_check';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffold_context';
+
+// The drawer's code arrives once the screen is idle, or on the first tap.
+const drawerModule = new DeferredModule(() => import('../drawer/app_drawer_view'));
 
 /** The model's own theme, or the app's when it has none. */
 export function useActivityTheme(model: BaseActivityModel): AppTheme {
@@ -35,10 +38,22 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
   const direction = useTheme().direction;
   const drawer = model.navigationStyle === 'drawer' ? appModel.drawer : undefined;
   const scaffold = useMemo<ScaffoldInfo>(
-    () => (drawer ? { openDrawer: () => void openAppDrawer(navigator, drawer, theme) } : {}),
+    () =>
+      drawer
+        ? {
+            openDrawer: () => {
+              const open = (module: typeof import('../drawer/app_drawer_view')) => void module.openAppDrawer(navigator, drawer, theme);
+              if (drawerModule.current) open(drawerModule.current);
+              else drawerModule.load().then(open, () => undefined);
+            },
+          }
+        : {},
     [drawer, navigator, theme],
   );
-  const backgroundImage = model.backgroundImage ? `url("${platform().assets.url(model.backgroundImage)}")` : undefined;
+  useEffect(() => {
+    if (drawer) drawerModule.prefetch();
+  }, [drawer]);
+  const backgroundImage = model.backgroundImage ? displayBackgroundImage(model.backgroundImage, screenWidePicture) : undefined;
   return (
     // Its own stacking context, so layers inside the page never rise above routes pushed over it.
     <section aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>

@@ -1,0 +1,48 @@
+/** Longest wait for an idle moment before the work runs anyway. */
+export const idleDeadlineMs = 2000;
+
+/**
+ * Runs `task` once the main thread is idle (after the current screen has been drawn), or after
+ * `idleDeadlineMs` at the latest. For work the first screen does not need: loading code for
+ * later screens, warming caches.
+ */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: idleDeadlineMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * A module loaded on first need or when the browser is idle, whichever comes first; `current` is
+ * the loaded module (or undefined), so callers can draw it at once when it is there.
+ */
+export class DeferredModule<T> {
+  private _promise: Promise<T> | undefined;
+  private _current: T | undefined;
+
+  constructor(private readonly _load: () => Promise<T>) {}
+
+  get current(): T | undefined {
+    return this._current;
+  }
+
+  load(): Promise<T> {
+    this._promise ??= this._load().then(
+      (module) => (this._current = module),
+      (error: unknown) => {
+        // A failed load is tried again on the next need.
+        this._promise = undefined;
+        throw error;
+      },
+    );
+    return this._promise;
+  }
+
+  /** Starts loading once the browser is idle. */
+  prefetch(): void {
+    whenIdle(() => void this.load().catch(() => undefined));
+  }
+}

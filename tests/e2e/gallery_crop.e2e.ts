@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import {
+  appFrame,
+  fifthPicture as fifth,
+  hostState,
+  openGallery,
+  openPicture,
+  settledPicture,
+  setUpDeviceLab,
+  waitForHost,
+  wallpaperAppliedText as successText,
+  wallpapers,
+  type Device,
+} from './support/device';
+
+// The crop screen under a rotation and under a hurried double tap.
+
+const lab = setUpDeviceLab();
+
+async function openCropScreen(device: Device) {
+  await openGallery(device);
+  await openPicture(device, fifth.title);
+  await device.app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await device.app.locator('[data-testid="crop-button"]:enabled').waitFor();
+}
+
+/** The crop box and the picture it is drawn over, in the app's pixels; waits for a laid-out cropper. */
+async function cropperBoxes(device: Device) {
+  return appFrame(device).evaluate(() => {
+    const area = document.querySelector('[data-testid="crop-area"]');
+    const box = (selector: string) => {
+      const rect = area?.querySelector(selector)?.getBoundingClientRect();
+      if (!rect) throw new Error(`no ${selector}`);
+      return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+    };
+    return { area: box('.cropper-container'), picture: box('.cropper-canvas'), crop: box('.cropper-crop-box') };
+  });
+}
+
+/** Rotates the phone and waits until the crop area has been laid out for the new screen proportions. */
+async function rotate(device: Device, screen: { width: number; height: number }) {
+  await device.host('rotate()');
+  await waitForHost(device, `host.state().screen.width === ${screen.width}`);
+  await appFrame(device).waitForFunction((ratio) => {
+    const crop = document.querySelector('[data-testid="crop-area"] .cropper-crop-box')?.getBoundingClientRect();
+    return !!crop && crop.width > 0 && Math.abs(crop.width / crop.height / ratio - 1) < 0.02;
+  }, screen.width / screen.height);
+}
+
+describe('the crop screen', () => {
+  it('follows a rotation there and back, and the wallpaper keeps the full resolution: 1054 x 2340', async () => {
+    const device = await lab.device();
+    await openCropScreen(device);
+    expect((await hostState(device)).screen).toEqual({ width: 412, height: 915 });
+
+    await rotate(device, { width: 915, height: 412 });
+    let boxes = await cropperBoxes(device);
+    // The whole picture fits inside the wider area, and the crop area has the landscape screen's proportions.
+    expect(boxes.picture.width).toBeLessThanOrEqual(boxes.area.width + 1);
+    expect(boxes.picture.height).toBeLessThanOrEqual(boxes.area.height + 1);
+    expect(boxes.crop.width).toBeLessThanOrEqual(boxes.picture.width + 1);
+    await device.screenshotPhone('gallery-crop-landscape');
+
+    await rotate(device, { width: 412, height: 915 });
+    boxes = await cropperBoxes(device);
+    expect(Math.abs(boxes.picture.height - boxes.area.height)).toBeLessThan(1.5);
+    expect(Math.abs(boxes.crop.height - boxes.picture.height)).toBeLessThan(1.5);
+
+    await device.app.locator('[data-testid="crop-button"]:enabled').click();
+    const dialog = device.app.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await device.app.getByRole('status').filter({ hasText: successText }).waitFor({ state: 'visible' });
+    await waitForHost(device, 'host.state().wallpapers.home !== null');
+    expect((await wallpapers(device)).home).toMatchObject({ width: 1054, height: 2340 });
+  });
+
+  it.each([30, 80])('a second tap %i ms after "Crop and set as wallpaper" neither swallows the first nor starts a second crop', async (gapMs) => {
+    const device = await lab.device();
+    await openCropScreen(device);
+    const button = await device.app.getByTestId('crop-button').boundingBox();
+    if (!button) throw new Error('no crop button');
+    const x = button.x + button.width / 2;
+    const y = button.y + button.height / 2;
+    await device.page.mouse.click(x, y);
+    await appFrame(device).evaluate((ms) => new Promise((done) => setTimeout(done, ms)), gapMs);
+    await device.page.mouse.click(x, y);
+
+    const dialog = device.app.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor({ state: 'visible' });
+    // The pager under the finger took no tap: no new crop began.
+    expect(await device.app.getByTestId('crop-screen').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Lock screen' }).click();
+    await device.app.getByRole('status').filter({ hasText: successText }).waitFor({ state: 'visible' });
+    await waitForHost(device, 'host.state().wallpapers.lock !== null');
+    expect(await device.app.getByRole('dialog').count()).toBe(0);
+    expect(await device.app.getByTestId('crop-screen').count()).toBe(0);
+    await settledPicture(device, 4);
+  });
+});

@@ -1,0 +1,69 @@
+// Derives what the screens draw from the committed assets and font packages: display-size WebP
+// variants of the pictures (public/display/ and their list in src/builder/generated/) and the
+// app's subset fonts (src/builder/fonts/). Deterministic; run by `npm run assets` after the
+// pictures are drawn, and committed, so the build itself stays quick.
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { encodeVariant, manifestSource, pictureVariantWidths, tileVariantWidths, variantPath } from './assets/display_variants.mjs';
+import { buildFontSubset, fontSubsets } from './assets/font_subsets.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = path.join(root, 'public');
+const galleryDir = 'downloaded_assets/photogallery_1644822696_8782caeba6';
+
+// The pictures drawn as cards, background and drawer header.
+const pictures = [
+  `${galleryDir}/file_1765367498502.png`,
+  'downloaded_assets/linkcard_1666513620_2be3ce496f/file_1666513764154.png',
+  'downloaded_assets/file_1702760194214.jpg',
+  'downloaded_assets/file_1644823063774.jpg',
+];
+
+async function write(relative, data) {
+  const target = path.join(root, relative);
+  await mkdir(path.dirname(target), { recursive: true });
+  await writeFile(target, data);
+  return data.length;
+}
+
+async function variantsOf(asset, widths) {
+  const source = await readFile(path.join(publicDir, asset));
+  const { width: sourceWidth } = await sharp(source).metadata();
+  const made = widths.filter((w) => w <= sourceWidth);
+  for (const width of made) {
+    const variant = variantPath(asset, width);
+    const size = await write(path.join('public', variant), await encodeVariant(source, width));
+    console.log(`${variant}  ${(size / 1024).toFixed(0)} KB`);
+  }
+  return { asset, widths: made };
+}
+
+async function main() {
+  const started = Date.now();
+  // Every gallery picture with a grid thumbnail is a tile: the thumbnail is its narrowest variant.
+  const thumbs = (await readdir(path.join(publicDir, galleryDir, 'thumbs'))).filter((f) => f.endsWith('.webp')).sort();
+  const galleryFiles = await readdir(path.join(publicDir, galleryDir));
+  const tiles = thumbs.map((thumb) => {
+    const stem = thumb.replace(/\.webp$/, '');
+    const file = galleryFiles.find((f) => f.replace(/\.[a-z]+$/, '') === stem);
+    if (!file) throw new Error(`thumbnail ${thumb} has no picture`);
+    return { asset: `${galleryDir}/${file}`, thumb: `${galleryDir}/thumbs/${thumb}` };
+  });
+  const thumbWidths = new Set(await Promise.all(tiles.map(async ({ thumb }) => (await sharp(path.join(publicDir, thumb)).metadata()).width)));
+  if (thumbWidths.size !== 1) throw new Error(`thumbnails differ in width: ${[...thumbWidths].join(', ')}`);
+  const entries = await Promise.all([
+    ...tiles.map(({ asset }) => variantsOf(asset, tileVariantWidths)),
+    ...pictures.map((asset) => variantsOf(asset, pictureVariantWidths)),
+  ]);
+  await write('src/builder/generated/display_variants.ts', manifestSource(entries, [...thumbWidths][0]));
+
+  for (const subset of fontSubsets) {
+    const size = await write(path.join('src/builder/fonts', subset.file), await buildFontSubset(subset));
+    console.log(`src/builder/fonts/${subset.file}  ${(size / 1024).toFixed(1)} KB`);
+  }
+  console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+await main();
