@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['tests/e2e/**/*.e2e.ts'],
+    include: ['tests/e2e/**/*.e2e.ts', 'reporting_service/**/*.e2e.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,

@@ -1,8 +1,11 @@
-// `npm start`: takes the port first (so a busy port fails at once, not after a build), builds dist/
-// when it is missing (or with --build), then serves the device host.
+// `npm start`: takes the port first (so a busy port fails at once, not after a build), starts the
+// reporting service, builds dist/ when it is missing (or with --build), then serves the device host,
+// whose device network reaches that service.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
+import { deviceNetwork, forwardingTable } from './device_network.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,6 +18,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 let built = false;
+let network = null;
 let server;
 try {
   server = await startStaticServer({
@@ -25,6 +29,7 @@ try {
       app.addHook('onRequest', async (request, reply) => {
         if (!built) return reply.code(503).header('Retry-After', '2').type('text/plain; charset=utf-8').send('Building…');
       });
+      deviceNetwork(app, () => network);
     },
   });
 } catch (error) {
@@ -36,13 +41,20 @@ try {
   process.exit(1);
 }
 
+// The reporting service the app's ad reporter talks to, beside the host (REPORTING_* settings).
+const { startFromEnvironment } = await tsImport('../reporting_service/src/start_from_environment.ts', import.meta.url);
+const { adReporterModel } = await tsImport('../src/builder/app_constants.ts', import.meta.url);
+const reportingStarted = startFromEnvironment();
+
 if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
   const { build } = await import('vite');
   await build({ root, logLevel: 'warn' });
 }
+const reporting = await reportingStarted;
+network = forwardingTable(reporting, adReporterModel);
 built = true;
 console.log(`Velmarin device host: http://localhost:${server.port}/`);
 
-const stop = () => void server.close().then(() => process.exit(0));
+const stop = () => void Promise.allSettled([server.close(), reporting.close()]).then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

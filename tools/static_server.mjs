@@ -59,7 +59,9 @@ export async function createStaticServer({ root, logger = false }) {
   const app = Fastify({ logger, return503OnClosing: true, forceCloseConnections: true });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
+    // Files are read-only; routes added beside them declare their own methods.
+    const unrouted = request.routeOptions.url === undefined || request.routeOptions.url === '/*';
+    if (unrouted && request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(405).header('Allow', 'GET, HEAD').type('text/plain; charset=utf-8').send('Method not allowed');
     }
   });

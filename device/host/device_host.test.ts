@@ -1,5 +1,6 @@
 import { MemoryByteStore } from './byte_store';
 import { DeviceHost } from './device_host';
+import { LOG_LIMIT } from './host_module';
 import { MemoryKeyValueStore } from './key_value_store';
 import { PROCESS_WINDOW_PREFIX, type DeviceSession } from '../../src/platform/device_bridge';
 
@@ -137,6 +138,19 @@ describe('DeviceHost services', () => {
     expect(seen).toEqual([['none'], ['mobile']]);
   });
 
+  it('tells the app its accessibility settings and each change to them, and keeps them across a reset', async () => {
+    const { host } = makeHost();
+    const session = startApp(host);
+    expect(session.accessibility()).toEqual({ fontScale: 1, removeAnimations: false, highContrastText: false });
+    const seen: unknown[] = [];
+    session.onAccessibilityChange((s) => seen.push(s));
+    host.updateSettings({ connectivity: 'mobile' });
+    host.updateSettings({ fontScale: 2, highContrastText: true });
+    expect(seen).toEqual([{ fontScale: 2, removeAnimations: false, highContrastText: true }]);
+    await host.resetAppData();
+    expect(connect(host).accessibility()).toEqual({ fontScale: 2, removeAnimations: false, highContrastText: true });
+  });
+
   it('keeps wallpapers per location and refuses bad codes and undecodable bytes', async () => {
     const { host, wallpapers } = makeHost();
     const session = startApp(host);
@@ -198,5 +212,148 @@ describe('DeviceHost services', () => {
     await session.writePreference('k', 'v');
     const next = new DeviceHost({ storage, files, wallpapers, decodeImage: async () => null, createUrl: () => '', revokeUrl: () => {} });
     expect(await startApp(next).readPreference('k')).toBe('v');
+  });
+});
+
+describe('DeviceHost settings', () => {
+  it('starts with defaults in place of stored values it cannot use, so the clock stays a real time', () => {
+    const storage = new MemoryKeyValueStore();
+    storage.set('velmarin-device.settings', JSON.stringify({ clockOffsetDays: 99999999, androidSdkInt: 1e20, connectivity: 'mobile' }));
+    const host = new DeviceHost({ storage, files: new MemoryByteStore(), wallpapers: new MemoryByteStore(), decodeImage: async () => null });
+    expect(host.state.settings).toMatchObject({ clockOffsetDays: 0, androidSdkInt: 34, connectivity: 'mobile' });
+    expect(new Date(host.now()).toISOString()).toMatch(/^\d{4}-/);
+  });
+
+  it('refuses a bad value from the test API and tells the app nothing', () => {
+    const { host } = makeHost();
+    const session = startApp(host);
+    const heard = vi.fn();
+    session.onConnectivityChange(heard);
+    expect(() => host.updateSettings({ connectivity: 'mobile', clockOffsetDays: 99999999 })).toThrow(/clockOffsetDays/);
+    expect(host.state.settings).toMatchObject({ connectivity: 'wifi', clockOffsetDays: 0 });
+    expect(session.clockOffsetMs()).toBe(0);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a reset of the host settings announces the connection it restores', () => {
+    const { host, storage } = makeHost();
+    const session = startApp(host);
+    host.updateSettings({ connectivity: 'none', androidSdkInt: 19 });
+    const heard: string[][] = [];
+    session.onConnectivityChange((k) => heard.push(k));
+    host.resetSettings();
+    expect(heard).toEqual([['wifi']]);
+    expect(session.androidSdkInt()).toBe(34);
+    expect(storage.get('velmarin-device.settings')).toBeNull();
+  });
+});
+
+describe('DeviceHost reset during work the app started', () => {
+  /** A promise resolved from outside, to hold a step of the host's work. */
+  function gate() {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { open, opened };
+  }
+
+  it.each(['decoding', 'storing'] as const)('Reset app data wins over a wallpaper set still %s', async (step) => {
+    const storage = new MemoryKeyValueStore();
+    const files = new MemoryByteStore();
+    const wallpapers = new MemoryByteStore();
+    const hold = gate();
+    const put = wallpapers.put.bind(wallpapers);
+    if (step === 'storing') wallpapers.put = async (key, bytes) => (await hold.opened, put(key, bytes));
+    const deps = {
+      storage,
+      files,
+      wallpapers,
+      decodeImage: async (b: Uint8Array) => {
+        if (step === 'decoding') await hold.opened;
+        return b[0] === 0x89 ? { width: 10, height: 20 } : null;
+      },
+      createUrl: () => 'blob:w',
+      revokeUrl: () => {},
+    };
+    const host = new DeviceHost(deps);
+    const session = startApp(host);
+    const setting = session.setWallpaper(new Uint8Array([0x89]), 3);
+    // Let the set reach the held step before the reset starts.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const reset = host.resetAppData();
+    hold.open();
+    await reset;
+    await expect(setting).rejects.toMatchObject({ code: 'ended' });
+    expect(host.state.wallpapers).toEqual({ home: null, lock: null });
+    expect(await wallpapers.keys()).toEqual([]);
+    const reloaded = new DeviceHost(deps);
+    await reloaded.ready();
+    expect(reloaded.state.wallpapers).toEqual({ home: null, lock: null });
+  });
+});
+
+describe('DeviceHost share sheet on screen', () => {
+  function hostWithCountedUrls() {
+    const live = new Set<string>();
+    let next = 0;
+    const host = new DeviceHost({
+      storage: new MemoryKeyValueStore(),
+      files: new MemoryByteStore(),
+      wallpapers: new MemoryByteStore(),
+      decodeImage: async (b) => (b[0] === 0x89 ? { width: 10, height: 20 } : null),
+      createUrl: () => {
+        const url = `blob:${++next}`;
+        live.add(url);
+        return url;
+      },
+      revokeUrl: (url) => void live.delete(url),
+    });
+    return { host, live };
+  }
+
+  it.each([
+    ['Home', (host: DeviceHost) => host.pressHome()],
+    ['Recents', (host: DeviceHost) => host.pressRecents()],
+    ['the lock', (host: DeviceHost) => host.lock()],
+  ])('a share started just before %s shows no sheet and keeps no preview', async (_, leave) => {
+    const { host, live } = hostWithCountedUrls();
+    await host.ready();
+    const session = startApp(host);
+    await session.writeFile('/c/file_1.jpg', new Uint8Array([0x89, 1]));
+    const sharing = session.share({ kind: 'files', paths: ['/c/file_1.jpg'], mimeTypes: ['image/jpeg'] });
+    leave(host);
+    await expect(sharing).rejects.toMatchObject({ code: 'refused' });
+    expect(host.state.overlay).toBeNull();
+    expect(live.size).toBe(0);
+  });
+
+  it.each([
+    ['Back', (host: DeviceHost) => host.pressBack()],
+    ['its close button', (host: DeviceHost) => host.closeOverlay()],
+    ['a URL notice in its place', async (_host: DeviceHost, session: DeviceSession) => void (await session.openUrl('https://example.com/', 'platformDefault'))],
+    ['an address no app opens', async (_host: DeviceHost, session: DeviceSession) => void (await session.openUrl('tel:1', 'platformDefault'))],
+  ])('frees the previews of a sheet closed by %s, and only then', async (_, close) => {
+    const { host, live } = hostWithCountedUrls();
+    await host.ready();
+    const session = startApp(host);
+    await session.writeFile('/c/file_1.jpg', new Uint8Array([0x89, 1]));
+    await session.share({ kind: 'files', paths: ['/c/file_1.jpg'], mimeTypes: ['image/jpeg'] });
+    expect(live.size).toBe(1);
+    await close(host, session);
+    const sheetShown = host.state.overlay?.kind === 'share';
+    expect(live.size).toBe(sheetShown ? 1 : 0);
+  });
+});
+
+describe('DeviceHost logs', () => {
+  it('keeps a bounded window of the newest entries in every list', () => {
+    const { host } = makeHost();
+    const session = startApp(host);
+    for (let i = 0; i < LOG_LIMIT + 5; i++) session.log({ channel: 'console', line: `line ${i}` });
+    const lines = host.state.console.map((e) => e.line);
+    expect(lines).toHaveLength(LOG_LIMIT);
+    expect([lines[0], lines.at(-1)]).toEqual(['line 5', `line ${LOG_LIMIT + 4}`]);
+    expect(host.logs.dropped('console')).toBe(5);
+    host.clearLogs();
+    expect(host.logs.dropped('console')).toBe(0);
   });
 });

@@ -5,6 +5,12 @@ import type { AppProcess, HostModule, PictureUrls, SessionScope } from './host_m
 import { fail } from './host_module';
 import type { DecodedImage } from './image_probe';
 import type { KeyValueStore } from './key_value_store';
+import {
+  Accessibility,
+  accessibilityChanged,
+  accessibilitySettings,
+  type AccessibilitySettings,
+} from './services/accessibility';
 import { Analytics, analyticsSettings, type AnalyticsEvents, type AnalyticsSettings } from './services/analytics';
 import { Connectivity, connectivitySettings, type ConnectivityEvents, type ConnectivitySettings } from './services/connectivity';
 import { Logs, type LogsEvents } from './services/logs';
@@ -29,13 +35,14 @@ import { UrlOpener, type UrlOpenerEvents, type UrlOverlay } from './services/url
 import { Wallpaper, type WallpaperState } from './services/wallpaper';
 
 /** Every host setting: each module contributes its own schema. */
-export type HostSettings = ConnectivitySettings & ClockSettings & LocaleSettings & AnalyticsSettings;
+export type HostSettings = ConnectivitySettings & ClockSettings & LocaleSettings & AnalyticsSettings & AccessibilitySettings;
 
 export const HOST_SETTINGS: SettingsSchema<HostSettings> = {
   ...connectivitySettings,
   ...clockSettings,
   ...localeSettings,
   ...analyticsSettings,
+  ...accessibilitySettings,
 };
 
 export type HostOverlay = ShareOverlay | UrlOverlay | null;
@@ -79,6 +86,7 @@ export class DeviceHost {
   readonly urlOpener: UrlOpener;
   readonly connectivity: Connectivity;
   readonly analytics: Analytics;
+  readonly accessibility: Accessibility;
 
   private readonly _modules: readonly HostModule<object, object>[];
   private _state: HostState;
@@ -99,6 +107,7 @@ export class DeviceHost {
       locales: () => this.settings.current.locales,
       reportError: (processId, line) => this.logs.console(processId, line),
       processEnded: (p) => this._processEnded(p),
+      overlayClosed: (overlay) => this.shareSheet.release(overlay),
     });
     this.preferencesFiles = new PreferencesFiles(deps.storage, deps.files);
     this.wallpaper = new Wallpaper(deps.wallpapers, deps.decodeImage, urls);
@@ -106,11 +115,13 @@ export class DeviceHost {
       readFile: (path) => this.preferencesFiles.readFile(path),
       decodeImage: deps.decodeImage,
       urls,
-      show: (overlay) => this._replaceOverlay(overlay),
+      show: (overlay) => this.processTask.showOverlay(overlay),
+      isInFront: (p) => this.processTask.isInFront(p),
     });
-    this.urlOpener = new UrlOpener({ show: (overlay) => this._replaceOverlay(overlay) });
+    this.urlOpener = new UrlOpener({ show: (overlay) => overlay && this.processTask.showOverlay(overlay) });
     this.connectivity = new Connectivity(() => this.settings.current.connectivity);
     this.analytics = new Analytics(() => this.settings.current.firebase);
+    this.accessibility = new Accessibility(() => this.settings.current);
 
     this._modules = [
       this.settings,
@@ -121,6 +132,7 @@ export class DeviceHost {
       this.urlOpener,
       this.connectivity,
       this.analytics,
+      this.accessibility,
       this.logs,
     ];
     for (const module of this._modules) module.attach(() => this._changed());
@@ -128,6 +140,7 @@ export class DeviceHost {
 
     this.settings.onChange((after, before) => {
       if (after.connectivity !== before.connectivity) this.connectivity.announce(this.processTask.current);
+      if (accessibilityChanged(after, before)) this.accessibility.announce(this.processTask.current);
     });
     this.bridge = { version: DEVICE_BRIDGE_VERSION, connect: (appWindow) => this._connect(appWindow) };
   }
@@ -243,8 +256,14 @@ export class DeviceHost {
     });
   }
 
+  /** Throws an `InvalidSettingError`, changing nothing, when a value is not valid for its setting. */
   updateSettings(patch: Partial<HostSettings>): void {
     this._batch(() => this.settings.update(patch));
+  }
+
+  /** The host's own settings back to their defaults (app data stays). */
+  resetSettings(): void {
+    this._batch(() => this.settings.reset());
   }
 
   /** The device's local time. */
@@ -256,11 +275,6 @@ export class DeviceHost {
 
   private _processEnded(p: AppProcess): void {
     for (const module of this._modules) module.onProcessEnded?.(p);
-  }
-
-  private _replaceOverlay(overlay: ShareOverlay | UrlOverlay | null): void {
-    this.shareSheet.release(this.processTask.state.overlay);
-    if (overlay) this.processTask.showOverlay(overlay);
   }
 
   // The bridge.
@@ -295,6 +309,7 @@ export class DeviceHost {
       ...this.connectivity.session(scope),
       ...this.settings.session(),
       ...this.analytics.session(scope),
+      ...this.accessibility.session(scope),
       ...this.processTask.session(scope),
     };
   }

@@ -4,6 +4,9 @@ export function fail(code: BridgeFailure['code'], message: string): BridgeFailur
   return { code, message };
 }
 
+/** How many entries each event list keeps: the newest, so a long session cannot grow the page without bound. */
+export const LOG_LIMIT = 1000;
+
 /** Event lists a module keeps: reported by `events()`, emptied by "Clear logs". */
 export type EventLists<E> = { [K in keyof E]: readonly unknown[] };
 
@@ -16,6 +19,7 @@ export abstract class HostModule<S extends object = object, E extends EventLists
   private _state: S;
   private _events: E;
   private _emptyEvents: E;
+  private readonly _dropped = new Map<PropertyKey, number>();
   private _onChange: () => void = () => {};
 
   protected constructor(state: S, events: E) {
@@ -43,11 +47,23 @@ export abstract class HostModule<S extends object = object, E extends EventLists
   }
 
   protected appendEvent<K extends keyof E>(key: K, entry: E[K][number]): void {
-    this._events = { ...this._events, [key]: [...this._events[key], entry] };
+    const list = [...this._events[key], entry];
+    if (list.length > LOG_LIMIT) {
+      const excess = list.length - LOG_LIMIT;
+      list.splice(0, excess);
+      this._dropped.set(key, this.dropped(key) + excess);
+    }
+    this._events = { ...this._events, [key]: list };
     this._onChange();
   }
 
+  /** How many of the oldest entries of list `key` have been dropped since it was last cleared. */
+  dropped(key: keyof E): number {
+    return this._dropped.get(key) ?? 0;
+  }
+
   clearEvents(): void {
+    this._dropped.clear();
     if (Object.values(this._events).every((list) => (list as readonly unknown[]).length === 0)) return;
     this._events = this._emptyEvents;
     this._onChange();

@@ -20,7 +20,9 @@ export interface VelmarinHostApi {
   closeOverlay(): void;
   resetAppData(): Promise<void>;
   clearLogs(): void;
+  /** Throws, changing nothing, when a value is not valid for its setting. */
   updateSettings(patch: Partial<HostSettings>): void;
+  resetSettings(): void;
   setConnectivity(kind: HostSettings['connectivity']): void;
   /** The frame of the running app process, if there is one. */
   appFrame(): HTMLIFrameElement | null;
@@ -55,6 +57,7 @@ export function createTestApi(host: DeviceHost, doc: Document): VelmarinHostApi 
     resetAppData: () => host.resetAppData(),
     clearLogs: () => host.clearLogs(),
     updateSettings: (patch) => host.updateSettings(patch),
+    resetSettings: () => host.resetSettings(),
     setConnectivity: (kind) => host.updateSettings({ connectivity: kind }),
     appFrame: () => doc.querySelector<HTMLIFrameElement>('iframe[data-testid="app-frame"]'),
   };

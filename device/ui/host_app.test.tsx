@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryByteStore } from '../host/byte_store';
 import { DeviceHost } from '../host/device_host';
+import { LOG_LIMIT } from '../host/host_module';
 import { MemoryKeyValueStore } from '../host/key_value_store';
 import { HostApp } from './host_app';
 
@@ -64,5 +65,46 @@ describe('HostApp settings', () => {
     await user.type(locales, 'de-DE');
     expect(host.state.settings.locales).toBe('de-DE');
     expect(locales).toHaveValue('de-DE');
+  });
+});
+
+describe('HostApp setting checks', () => {
+  // Valid values apply as they are typed, so the setting keeps the last valid one on the way.
+  it.each([
+    ['Clock offset (days)', '99999999', 'clockOffsetDays', 9999],
+    ['Clock offset (days)', '1.5', 'clockOffsetDays', 1],
+    ['Android SDK level', '-1', 'androidSdkInt', 34],
+    ['Android SDK level', '100000000000000000000', 'androidSdkInt', 10],
+    ['Preferred locales', 'not a tag!', 'locales', 'not '],
+  ] as const)('%s refuses %s, says why, and keeps a valid value', async (label, typed, key, kept) => {
+    const { host, user } = setUp();
+    const field = screen.getByRole('textbox', { name: label });
+    await user.clear(field);
+    await user.type(field, typed);
+    expect(field).toHaveValue(typed);
+    expect(host.state.settings[key]).toBe(kept);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription(`${host.settings.hint(key)}; in use: ${kept}`.trim());
+  });
+
+  it('Reset host settings puts every setting back to its default', async () => {
+    const { host, user } = setUp();
+    act(() => host.updateSettings({ clockOffsetDays: 40, androidSdkInt: 19, connectivity: 'none', locales: 'ar-EG', firebase: 'fail' }));
+    await user.click(screen.getByRole('button', { name: 'Reset host settings' }));
+    expect(host.state.settings).toEqual(host.settings.defaults());
+    expect(screen.getByRole('textbox', { name: 'Clock offset (days)' })).toHaveValue('0');
+  });
+});
+
+describe('HostApp log lists', () => {
+  it('say they keep only the newest entries, and how many older ones were dropped', () => {
+    const { host } = setUp();
+    const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+    expect(screen.getByText(`Each list keeps its newest ${LOG_LIMIT.toLocaleString('en-US')} entries.`)).toBeInTheDocument();
+    act(() => {
+      for (let i = 0; i < LOG_LIMIT + 3; i++) session.log({ channel: 'console', line: `line ${i}` });
+    });
+    expect(screen.getAllByTestId('console-log')).toHaveLength(LOG_LIMIT);
+    expect(within(screen.getByTestId('console-log-list').parentElement!).getByText('3 older entries dropped')).toBeInTheDocument();
   });
 });

@@ -5,15 +5,18 @@ import { PROCESS_WINDOW_PREFIX } from '../../src/platform/device_bridge';
 import type { DeviceHost, HostState } from '../host/device_host';
 import { HomeScreen } from './home_screen';
 import { LockScreen } from './lock_screen';
-import { NavBar } from './nav_bar';
+import { BEZEL } from './host_layout';
+import { NAV_BAR_HEIGHT, NavBar } from './nav_bar';
 import { RecentsView } from './recents_view';
 import { ShareSheetOverlay } from './share_sheet_overlay';
 import { StatusBar } from './status_bar';
 import { UrlOverlay } from './url_overlay';
 
-export function Phone({ host, state }: { host: DeviceHost; state: HostState }) {
+/** The phone at its logical size, drawn `scale` times as large (the app inside keeps its logical pixels). */
+export function Phone({ host, state, scale = 1 }: { host: DeviceHost; state: HostState; scale?: number }) {
   const { width, height } = state.screen;
   const appVisible = state.view === 'app' && !state.locked;
+  const frame = { width: width + 2 * BEZEL.side, height: BEZEL.top + height + NAV_BAR_HEIGHT + BEZEL.bottom };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -24,31 +27,46 @@ export function Phone({ host, state }: { host: DeviceHost; state: HostState }) {
           Rotate
         </Button>
       </Box>
-      <Box sx={{ p: '14px', pb: '8px', bgcolor: '#0b0b0c', borderRadius: '36px', boxShadow: '0 0 0 2px #3a3b3f, 0 20px 60px rgba(0,0,0,0.6)' }}>
+      <Box data-testid="phone" sx={{ width: frame.width * scale, height: frame.height * scale }}>
         <Box
-          data-testid="phone-screen"
-          sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: '22px 22px 0 0', bgcolor: '#000' }}
+          sx={{
+            width: frame.width,
+            height: frame.height,
+            px: `${BEZEL.side}px`,
+            pt: `${BEZEL.top}px`,
+            pb: `${BEZEL.bottom}px`,
+            bgcolor: '#0b0b0c',
+            borderRadius: '36px',
+            boxShadow: '0 0 0 2px #3a3b3f, 0 20px 60px rgba(0,0,0,0.6)',
+            transform: scale === 1 ? undefined : `scale(${scale})`,
+            transformOrigin: 'top left',
+          }}
         >
-          {state.process && (
-            <Box
-              component="iframe"
-              key={state.process.id}
-              name={`${PROCESS_WINDOW_PREFIX}${state.process.id}`}
-              title="Velmarin app"
-              data-testid="app-frame"
-              src="app.html"
-              sx={{ position: 'absolute', inset: 0, width, height, border: 0, visibility: appVisible ? 'visible' : 'hidden' }}
-            />
-          )}
-          {state.view === 'home' && <HomeScreen host={host} state={state} />}
-          {state.view === 'recents' && <RecentsView host={host} state={state} />}
-          {state.overlay?.kind === 'share' && <ShareSheetOverlay host={host} overlay={state.overlay} />}
-          {state.overlay?.kind === 'url' && <UrlOverlay host={host} overlay={state.overlay} />}
-          {state.locked && <LockScreen host={host} state={state} />}
-          <StatusBar host={host} connectivity={state.settings.connectivity} />
-        </Box>
-        <Box sx={{ borderRadius: '0 0 22px 22px', overflow: 'hidden' }}>
-          <NavBar host={host} width={width} />
+          <Box
+            data-testid="phone-screen"
+            sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: '22px 22px 0 0', bgcolor: '#000' }}
+          >
+            {state.process && (
+              <Box
+                component="iframe"
+                key={state.process.id}
+                name={`${PROCESS_WINDOW_PREFIX}${state.process.id}`}
+                title="Velmarin app"
+                data-testid="app-frame"
+                src="app.html"
+                sx={{ position: 'absolute', inset: 0, width, height, border: 0, visibility: appVisible ? 'visible' : 'hidden' }}
+              />
+            )}
+            {state.view === 'home' && <HomeScreen host={host} state={state} />}
+            {state.view === 'recents' && <RecentsView host={host} state={state} />}
+            {state.overlay?.kind === 'share' && <ShareSheetOverlay host={host} overlay={state.overlay} />}
+            {state.overlay?.kind === 'url' && <UrlOverlay host={host} overlay={state.overlay} />}
+            {state.locked && <LockScreen host={host} state={state} />}
+            <StatusBar host={host} connectivity={state.settings.connectivity} />
+          </Box>
+          <Box sx={{ borderRadius: '0 0 22px 22px', overflow: 'hidden' }}>
+            <NavBar host={host} width={width} />
+          </Box>
         </Box>
       </Box>
     </Box>

@@ -17,7 +17,7 @@ describe('loadConfig', () => {
       secretKey: undefined,
       maxClockSkewMs: 900_000,
       registerLocalApp: true,
-      logLevel: 'info',
+      logLevel: 'warn',
     });
   });
 

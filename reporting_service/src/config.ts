@@ -102,7 +102,7 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
   const maxClockSkewMs = integer('REPORTING_MAX_CLOCK_SKEW_S', 900, 1, 7 * 24 * 3600) * 1000;
   const registerLocalApp = flag('REPORTING_REGISTER_LOCAL_APP', databaseUrl === undefined);
 
-  const logLevelText = text('REPORTING_LOG_LEVEL') ?? 'info';
+  const logLevelText = text('REPORTING_LOG_LEVEL') ?? 'warn';
   const logLevel = logLevels.find((level) => level === logLevelText);
   if (logLevel === undefined) problems.push(`REPORTING_LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${logLevelText}"`);
 
@@ -119,7 +119,7 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
     secretKey,
     maxClockSkewMs,
     registerLocalApp,
-    logLevel: logLevel ?? 'info',
+    logLevel: logLevel ?? 'warn',
   };
 }
 

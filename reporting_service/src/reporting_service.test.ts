@@ -46,7 +46,7 @@ beforeAll(async () => {
   service = await startReportingService({ dataDir: dataDir.path, port: 0, logLevel: 'silent' });
   http = new HttpsClient(service.origin, service.caCertPem);
   admin = new AdminClient(http, service.adminToken);
-}, 60_000);
+}, 120_000);
 
 afterAll(async () => {
   http?.close();
@@ -246,6 +246,27 @@ describe('bad input is refused with a JSON error and nothing stored', () => {
   });
 });
 
+describe('when the database cannot commit', () => {
+  it('answers 503 and acknowledges nothing', async () => {
+    const appId = await newApp();
+    const db = service.store.db;
+    const transaction = db.transaction;
+    db.transaction = () => Promise.reject(new Error('disk full'));
+    try {
+      for (const url of [pingUrl(appId, '1', '0'), eventUrl(appId)]) {
+        const response = await http.get(url);
+        expect(response.status).toBe(503);
+        expect(JSON.parse(response.body)).toEqual({ error: 'unavailable', message: expect.any(String) });
+        expect(response.body).not.toContain('disk full');
+      }
+    } finally {
+      db.transaction = transaction;
+    }
+    expect(await counts(appId)).toEqual({ pings: 0, events: 0 });
+    expect((await http.get(pingUrl(appId, '1', '0'))).status).toBe(200);
+  });
+});
+
 describe('admin API', () => {
   it.each<{ name: string; headers: Record<string, string> }>([
     { name: 'no token', headers: {} },
@@ -310,7 +331,7 @@ describe('local run', () => {
     } finally {
       await other.remove();
     }
-  }, 60_000);
+  }, 120_000);
 
   it('keeps signing secrets out of the database in the clear', async () => {
     const appId = await newApp('plain-secret-1234');

@@ -81,7 +81,8 @@ export async function startReportingService(options: ReportingServiceOptions): P
   try {
     await migrate(db);
     store = new ReportingStore(db, new SecretBox(secretKey), { appCacheMs: options.appCacheMs ?? 2000 });
-    if (options.registerLocalApp ?? true) await store.ensureApp(localApp.appId, localApp.signingSecret);
+    // Its secret follows local_app.ts; the answer a publisher set survives restarts.
+    if (options.registerLocalApp ?? true) await store.registerApp(localApp.appId, localApp.signingSecret);
   } catch (error) {
     await db.close();
     throw error;

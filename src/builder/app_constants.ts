@@ -1,5 +1,4 @@
 import type {
-  AdControllerConfig,
   AdReporterModel,
   ConsentFormConfig,
   LaunchNoticeModel,
@@ -61,31 +60,26 @@ export const simplybookApiConfig = new SimplybookApiConfig({
   userPassword: '',
 });
 
-export const facebookBanner: AdControllerConfig = {
-  networkId: 'facebookBanner',
-  placementId: '418273659104827_591827364501928',
-};
+// Ad network settings; config.ts builds the controllers from them.
 
-export const applovinBanner: AdControllerConfig = {
-  networkId: 'applovinBanner',
+export const facebookBannerSettings = { placementId: '418273659104827_591827364501928' } as const;
+
+export const applovinBannerSettings = {
   adUnitId: '7c3e9a1f5b2d8e46',
   sdkKey: 'q8Zr2Lw5Xk9Tn3Vb7Hc1Jd6Mf4Pg0Ys8Ea2Qu5Io9Kl3Zx7Cv1Bn6Mm4Wr8Tt2Yh5Ug9Jk3Lp7Nq1Ds6Fa0Gz4',
-};
+} as const;
 
-export const facebookInterstitial: AdControllerConfig = {
-  networkId: 'facebookInterstitial',
-  placementId: '418273659104827_602938475610293',
-};
+export const facebookInterstitialSettings = { placementId: '418273659104827_602938475610293' } as const;
 
-export const unityInterstitial: AdControllerConfig = {
-  networkId: 'unityInterstitial',
-  gameId: '5172839',
-  placementName: 'Interstitial_Android',
-};
+export const unityInterstitialSettings = { gameId: '5172839', placementName: 'Interstitial_Android' } as const;
 
+/**
+ * The reporting server and this app's identity there. The local reporting service registers
+ * the same app id and signing secret, and the device host routes the authority to it.
+ */
 export const adReporterModel: AdReporterModel = {
-  baseUrl: 'https://report.appforge-builder.example',
-  appId: '4827316',
-  projectKey: 'velmarin-4827316',
+  serverUrl: 'https://reporting.velmarin.test',
+  appId: '3f6b2c1e-8d4a-4b7e-9c2f-5a1d7e9b4c60',
+  signingSecret: '7c3e9a1f',
   enabled: true,
 };

@@ -41,6 +41,36 @@ describe('configuration unit', () => {
     expect(config.nativeAds()).toEqual([]);
   });
 
+  it('configures a Facebook then an AppLovin banner, a Facebook then a Unity interstitial, with well-formed ids', async () => {
+    const config = await freshConfig();
+    const [facebookBanner, appLovinBanner] = config.bannerAds() as unknown as Record<string, string>[];
+    const [facebookInterstitial, unityInterstitial] = config.interstitialAds() as unknown as Record<string, string>[];
+    expect([facebookBanner, appLovinBanner, facebookInterstitial, unityInterstitial].map((c) => c.networkId)).toEqual([
+      'facebookBanner',
+      'applovinBanner',
+      'facebookInterstitial',
+      'unityInterstitial',
+    ]);
+    expect(facebookBanner.placementId).toMatch(/^\d{15}_\d{15}$/);
+    expect(facebookInterstitial.placementId).toMatch(/^\d{15}_\d{15}$/);
+    expect(appLovinBanner.adUnitId).toMatch(/^[0-9a-f]{16}$/);
+    expect(appLovinBanner.sdkKey).toHaveLength(86);
+    expect(unityInterstitial.gameId).toMatch(/^\d{7}$/);
+    expect(unityInterstitial.placementName).toHaveLength(20);
+    const reporter = config.adReporterModel();
+    expect(reporter.appId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(reporter.signingSecret).toMatch(/^[0-9a-f]{8}$/);
+    expect(reporter.enabled).toBe(true);
+    expect(config.bannerAds()).toBe(config.bannerAds());
+  });
+
+  it('reports as the app the local reporting service registers', async () => {
+    const config = await freshConfig();
+    const { localApp } = await import('../../reporting_service/local_app');
+    const { appId, signingSecret } = config.adReporterModel();
+    expect({ appId, signingSecret }).toEqual(localApp);
+  });
+
   it('tags the gallery with "photo", "gallery" and every title twice', async () => {
     const config = await freshConfig();
     const model = config.galleryModel1765446629015781();

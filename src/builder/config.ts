@@ -4,7 +4,15 @@ import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/models/about_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { fontAwesomeSolidIcon } from '../builder_base/models/activity_icon';
-import type { AdControllerConfig, AdReporterModel } from '../builder_base/models/app_model';
+import type { AdReporterModel } from '../builder_base/models/app_model';
+import { AppLovinBanner } from '../builder_base/services/ads/applovin_banner';
+import type { BannerController } from '../builder_base/services/ads/banner_controller';
+import { FacebookBanner } from '../builder_base/services/ads/facebook_banner';
+import { FacebookInterstitial } from '../builder_base/services/ads/facebook_interstitial';
+import type { InsterstitialController } from '../builder_base/services/ads/insterstitial_controller';
+import type { NativeAdController } from '../builder_base/services/ads/native_ad_controller';
+import type { RewardedController } from '../builder_base/services/ads/rewarded_controller';
+import { UnityInterstitial } from '../builder_base/services/ads/unity_interstitial';
 import type { AppTheme, ColorScheme, TextStyle } from '../builder_base/models/app_theme';
 import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
 import { SearchType } from '../builder_base/models/search_type';
@@ -185,15 +193,18 @@ export const appDrawer = lazyValue(
     }),
 );
 
-export const bannerAds = lazyValue<readonly AdControllerConfig[]>(() => [constants.facebookBanner, constants.applovinBanner]);
-
-export const interstitialAds = lazyValue<readonly AdControllerConfig[]>(() => [
-  constants.facebookInterstitial,
-  constants.unityInterstitial,
+export const bannerAds = lazyValue<readonly BannerController[]>(() => [
+  new FacebookBanner(constants.facebookBannerSettings),
+  new AppLovinBanner(constants.applovinBannerSettings),
 ]);
 
-export const nativeAds = lazyValue<readonly AdControllerConfig[]>(() => []);
+export const interstitialAds = lazyValue<readonly InsterstitialController[]>(() => [
+  new FacebookInterstitial(constants.facebookInterstitialSettings),
+  new UnityInterstitial(constants.unityInterstitialSettings),
+]);
 
-export const rewardAds = lazyValue<readonly AdControllerConfig[]>(() => []);
+export const nativeAds = lazyValue<readonly NativeAdController[]>(() => []);
+
+export const rewardAds = lazyValue<readonly RewardedController[]>(() => []);
 
 export const adReporterModel = lazyValue<AdReporterModel>(() => constants.adReporterModel);

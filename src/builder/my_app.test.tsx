@@ -67,7 +67,7 @@ afterEach(() => {
   document.documentElement.removeAttribute('dir');
 });
 
-async function renderApp({ strict = false } = {}): Promise<AppModel> {
+async function renderApp({ strict = false, beforeRender = async () => {} } = {}): Promise<AppModel> {
   vi.resetModules();
   const { buildAppModel } = await import('./start_app');
   const { MyApp } = await import('./my_app');
@@ -75,6 +75,7 @@ async function renderApp({ strict = false } = {}): Promise<AppModel> {
   const { simplybookApiConfig } = await import('./app_constants');
   const appModel = buildAppModel();
   const repository = new AppointmentRepository(simplybookApiConfig, new AppointmentCache(async () => fake.preferences));
+  await beforeRender();
   const app = <MyApp appModel={appModel} appointmentRepository={repository} />;
   render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByLabelText('Dashboard page');
@@ -123,6 +124,24 @@ describe('MyApp', () => {
     await renderApp();
     await act(async () => {});
     expect(fake.logs.developerMessages.filter((m) => m === 'Supabase configuration is missing or empty.')).toHaveLength(1);
+  });
+
+  it.each([false, true])('closes the ad reporter\'s splash-delay stream when the root goes away (strict mode: %s)', async (strict) => {
+    let reporter: { splashDelays: { isClosed: boolean } } | undefined;
+    await renderApp({
+      strict,
+      beforeRender: async () => {
+        const { AdReporter } = await import('../builder_base/services/ads/ad_reporter');
+        const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
+        const { adReporterModel } = await import('./app_constants');
+        reporter = new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
+      },
+    });
+    await Promise.resolve();
+    expect(reporter?.splashDelays.isClosed).toBe(false);
+    cleanup();
+    await Promise.resolve();
+    expect(reporter?.splashDelays.isClosed).toBe(true);
   });
 
   it.each([

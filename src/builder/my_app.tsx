@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -12,10 +12,12 @@ import { createSharedValue } from '../toolkit/shared_values';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar';
 import { toMuiTheme } from '../toolkit/theme/mui_theme';
+import { AccessibilityScope } from '../toolkit/accessibility';
 import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
 import { AppLanguageValues } from '../builder_base/services/app_language/app_language_values';
 import { appRootFor } from './app_root';
 
@@ -40,18 +42,36 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
   return (
     <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
       <CssBaseline />
-      <SnackbarHost>
-        <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-          <Navigator state={navigator} />
-        </AgreementScope>
-      </SnackbarHost>
+      <AccessibilityScope accessibility={platform().accessibility}>
+        <SnackbarHost>
+          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+            <Navigator state={navigator} />
+          </AgreementScope>
+        </SnackbarHost>
+      </AccessibilityScope>
     </ThemeProvider>
   );
+}
+
+/** Closes the ad reporter's splash-delay stream when the root is torn down for good. */
+function useCloseReporterStreamOnDisposal(): void {
+  const mounted = useRef(0);
+  useEffect(() => {
+    mounted.current += 1;
+    return () => {
+      mounted.current -= 1;
+      // StrictMode's trial unmount is followed at once by a remount; only a real teardown closes it.
+      queueMicrotask(() => {
+        if (mounted.current === 0) AdReporter.instance?.closeStream();
+      });
+    };
+  }, []);
 }
 
 /** The application root: publishes the shared values every screen reads, then the app view. */
 export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
   const root = appRootFor(appModel);
+  useCloseReporterStreamOnDisposal();
   return (
     <AppModelValue.Provider create={() => appModel}>
       <Html5GameObserverValue.ValueProvider value={root.html5Observer}>

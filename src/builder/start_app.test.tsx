@@ -11,7 +11,9 @@ async function loadStartUp() {
   const { NavigationController } = await import('../builder_base/services/navigation_controller');
   const { Analytics } = await import('../builder_base/services/firebase/analytics');
   const config = await import('./config');
-  return { ads, startApp, NavigationController, Analytics, config };
+  const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
+  const { BannerManager } = await import('../builder_base/services/ads/banner_manager');
+  return { ads, startApp, NavigationController, Analytics, config, InterstitialManager, BannerManager };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -25,7 +27,7 @@ describe('startApp', () => {
   it('renders only after the ads start-up, then sets up Flurry and logs one launch event', async () => {
     const { ads, startApp } = await loadStartUp();
     let finishAds!: () => void;
-    vi.spyOn(ads, 'adsStartUp').mockImplementation(() => new Promise<void>((resolve) => (finishAds = resolve)));
+    vi.spyOn(ads, 'initializeAds').mockImplementation(() => new Promise<void>((resolve) => (finishAds = resolve)));
     const render = vi.fn();
     const { ready } = await startApp({ render });
     expect(render).not.toHaveBeenCalled();
@@ -48,7 +50,7 @@ describe('startApp', () => {
 
   it('still starts the interface when the ads start-up fails', async () => {
     const { ads, startApp } = await loadStartUp();
-    vi.spyOn(ads, 'adsStartUp').mockRejectedValue(new Error('no fill'));
+    vi.spyOn(ads, 'initializeAds').mockRejectedValue(new Error('no fill'));
     const render = vi.fn();
     await (await startApp({ render })).ready;
     expect(render).toHaveBeenCalledTimes(1);
@@ -60,20 +62,28 @@ describe('startApp', () => {
     expect(fake.logs.debugLines).not.toContain('after start');
   });
 
-  it('adds the analytics listener once Firebase has started', async () => {
-    const { startApp, NavigationController, Analytics } = await loadStartUp();
+  it('adds the analytics listener once Firebase has started, after the interstitial and banner services', async () => {
+    const { startApp, NavigationController, Analytics, InterstitialManager, BannerManager } = await loadStartUp();
     await (await startApp({ render: vi.fn() })).ready;
     await settle();
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    const [interstitials, banners, analytics, ...rest] = NavigationController.instance.listeners;
+    expect(interstitials).toBeInstanceOf(InterstitialManager);
+    expect(banners).toBe(BannerManager.instance);
+    expect(analytics).toBe(Analytics.instance);
+    expect(rest).toEqual([]);
   });
 
   it('logs the Firebase failure and runs without the analytics listener, still logging navigations to Flurry', async () => {
     fake.firebaseCore.failWith = new Error('no google services');
-    const { startApp, NavigationController, config } = await loadStartUp();
+    const { startApp, NavigationController, Analytics, config } = await loadStartUp();
     await (await startApp({ render: vi.fn() })).ready;
     await settle();
-    expect(NavigationController.instance.listeners).toEqual([]);
-    expect(fake.logs.developerMessages).toEqual(['Firebase init(analytics) failed', 'no google services']);
+    expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
+    expect(fake.logs.developerMessages).toEqual(
+      expect.arrayContaining(['Firebase init(analytics) failed', 'no google services']),
+    );
+    const failure = fake.logs.developerMessages.indexOf('Firebase init(analytics) failed');
+    expect(fake.logs.developerMessages[failure + 1]).toBe('no google services');
     const proceed = vi.fn();
     await NavigationController.instance.navigate(config.activityList()[0].model, proceed);
     expect(proceed).toHaveBeenCalledTimes(1);

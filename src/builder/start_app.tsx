@@ -1,7 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
-import { adsStartUp } from '../builder_base/services/ads/ads_init';
+import { initializeAds } from '../builder_base/services/ads/ads_init';
 import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { FlurryAnalytics } from '../builder_base/services/firebase/flurry_analytics';
@@ -85,7 +85,7 @@ export async function startApp({ render = renderIntoDocument }: StartOptions = {
 
   let ready: Promise<void> = Promise.resolve();
   await SentryServiceStub.instance.run(() => {
-    ready = adsStartUp(appModel)
+    ready = initializeAds(appModel)
       .catch(() => undefined)
       .then(() => {
         services.firebaseCore.initializeApp().then(

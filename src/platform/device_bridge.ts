@@ -81,6 +81,13 @@ export interface NetworkRequestRecord {
   outcome: string;
 }
 
+/** The phone's accessibility settings as the host holds them. */
+export interface BridgeAccessibilitySettings {
+  fontScale: number;
+  removeAnimations: boolean;
+  highContrastText: boolean;
+}
+
 export interface DeviceSession {
   readonly launch: DeviceLaunchInfo;
 
@@ -114,6 +121,9 @@ export interface DeviceSession {
   flurry(call: FlurryCall): Promise<BridgeFlurryStatus>;
 
   onLifecycle(listener: (state: BridgeLifecycleState) => void): () => void;
+
+  accessibility(): BridgeAccessibilitySettings;
+  onAccessibilityChange(listener: (settings: BridgeAccessibilitySettings) => void): () => void;
   /** The host calls the handler for the system back action; with none set, back leaves the app. */
   setBackHandler(handler: (() => void) | null): void;
   exitApp(): void;

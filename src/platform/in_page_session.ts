@@ -1,4 +1,5 @@
 import type {
+  BridgeAccessibilitySettings,
   BridgeConnectionKind,
   BridgeFailure,
   BridgeFlurryStatus,
@@ -92,6 +93,8 @@ export class InPageSession implements DeviceSession {
   private _flurryBuilt = false;
   private readonly _connectivityListeners = new Set<(kinds: BridgeConnectionKind[]) => void>();
   private readonly _lifecycleListeners = new Set<(state: BridgeLifecycleState) => void>();
+  private _accessibility: BridgeAccessibilitySettings = { fontScale: 1, removeAnimations: false, highContrastText: false };
+  private readonly _accessibilityListeners = new Set<(settings: BridgeAccessibilitySettings) => void>();
 
   constructor(options: InPageSessionOptions = {}) {
     this._storage = options.storage === undefined ? defaultStorage() : (options.storage ?? memoryStorage());
@@ -201,6 +204,21 @@ export class InPageSession implements DeviceSession {
     if (call.call === 'build') this._flurryBuilt = true;
     if (call.call !== 'logEvent') return 'recorded';
     return flurryRefusal(this._flurryBuilt, call.params) ?? 'recorded';
+  }
+
+  accessibility(): BridgeAccessibilitySettings {
+    return { ...this._accessibility };
+  }
+
+  /** Changes the accessibility settings and tells the listeners, as the settings app would. */
+  setAccessibility(patch: Partial<BridgeAccessibilitySettings>): void {
+    this._accessibility = { ...this._accessibility, ...patch };
+    for (const listener of [...this._accessibilityListeners]) listener({ ...this._accessibility });
+  }
+
+  onAccessibilityChange(listener: (settings: BridgeAccessibilitySettings) => void): () => void {
+    this._accessibilityListeners.add(listener);
+    return () => void this._accessibilityListeners.delete(listener);
   }
 
   onLifecycle(listener: (state: BridgeLifecycleState) => void): () => void {

@@ -1,3 +1,6 @@
+import type { Accessibility } from './accessibility/accessibility';
+import { DeviceAccessibility } from './accessibility/device';
+import { FakeAccessibility } from './accessibility/fake';
 import type { AppLovinMax } from './applovin/applovin_max';
 import { DeviceAppLovinMax } from './applovin/device';
 import { FakeAppLovinMax } from './applovin/fake';
@@ -85,6 +88,7 @@ export interface Platform {
   screen: ScreenMetrics;
   clock: Clock;
   assets: AssetBundle;
+  accessibility: Accessibility;
   appLovin: AppLovinMax;
   facebookAds: FacebookAudienceNetwork;
   unityAds: UnityAds;
@@ -162,6 +166,7 @@ export function createDevicePlatform(options: DevicePlatformOptions = {}): Platf
     screen: new DeviceScreenMetrics(session, appWindow),
     clock,
     assets: new DeviceAssetBundle(),
+    accessibility: new DeviceAccessibility(session),
     appLovin: new DeviceAppLovinMax(session),
     facebookAds: new DeviceFacebookAudienceNetwork(session),
     unityAds: new DeviceUnityAds(session),
@@ -190,6 +195,7 @@ export interface FakePlatform extends Platform {
   screen: FakeScreenMetrics;
   clock: FakeClock;
   assets: FakeAssetBundle;
+  accessibility: FakeAccessibility;
   appLovin: FakeAppLovinMax;
   facebookAds: FakeFacebookAudienceNetwork;
   unityAds: FakeUnityAds;
@@ -219,6 +225,7 @@ export function createFakePlatform(options: { packageName?: string } = {}): Fake
     screen: new FakeScreenMetrics(),
     clock,
     assets: new FakeAssetBundle(),
+    accessibility: new FakeAccessibility(),
     appLovin: new FakeAppLovinMax(),
     facebookAds: new FakeFacebookAudienceNetwork(),
     unityAds: new FakeUnityAds(),

@@ -52,7 +52,7 @@ async function startFrameRecorder(device: Device, tileTitle?: string): Promise<v
       }
       return true;
     };
-    const tile = title ? document.querySelector(`[aria-label="Open picture ${title}"] img`) : null;
+    const tile = title ? document.querySelector(`button[data-photo-title="${title}"] img`) : null;
     const sample = () => {
       const gridPage = document.querySelector('[aria-label="Gallery page"]')?.closest('.vn-page');
       const grid = !!gridPage && getComputedStyle(gridPage).visibility !== 'hidden';
@@ -117,7 +117,7 @@ describe('opening the pager, frame by frame', () => {
       [sixth, 5],
     ] as const) {
       await startFrameRecorder(device, picture.title);
-      await device.app.getByRole('button', { name: `Open picture ${picture.title}`, exact: true }).click();
+      await device.app.locator(`button[data-photo-title="${picture.title}"]`).click();
       await waitForSettledPager(device, index);
       const samples = await frameSamples(device);
 

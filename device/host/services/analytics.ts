@@ -7,7 +7,11 @@ export interface AnalyticsSettings {
 }
 
 export const analyticsSettings: SettingsSchema<AnalyticsSettings> = {
-  firebase: { default: 'succeed', parse: (raw) => (raw === 'fail' || raw === 'succeed' ? raw : undefined) },
+  firebase: {
+    default: 'succeed',
+    parse: (raw) => (raw === 'fail' || raw === 'succeed' ? raw : undefined),
+    hint: '"succeed" or "fail"',
+  },
 };
 
 export interface AnalyticsEntry {

@@ -14,6 +14,7 @@ export const connectivitySettings: SettingsSchema<ConnectivitySettings> = {
   connectivity: {
     default: 'wifi',
     parse: (raw) => (CONNECTIVITY_KINDS.includes(raw as HostConnectivity) ? (raw as HostConnectivity) : undefined),
+    hint: CONNECTIVITY_KINDS.map((k) => `"${k}"`).join(', '),
   },
 };
 

@@ -1,16 +1,18 @@
 import type { AppProcess } from '../host_module';
-import { ProcessTask } from './process_task';
+import { ProcessTask, type ScreenOverlay } from './process_task';
 import { scopeOf } from './test_support';
 
 function makeTask() {
   const errors: string[] = [];
   const ended: number[] = [];
+  const closed: ScreenOverlay[] = [];
   const task = new ProcessTask<{ kind: 'sheet' }>({
     locales: () => ' ar-EG ,, fr-FR',
     reportError: (id, line) => errors.push(`${id}: ${line}`),
     processEnded: (p: AppProcess) => ended.push(p.id),
+    overlayClosed: (o) => closed.push(o),
   });
-  return { task, errors, ended };
+  return { task, errors, ended, closed };
 }
 
 describe('ProcessTask', () => {
@@ -48,8 +50,8 @@ describe('ProcessTask', () => {
     expect(task.state).toMatchObject({ view: 'home', process: { lifecycle: 'paused' } });
   });
 
-  it('Back closes an overlay first, and Home, Recents and the lock take it away', () => {
-    const { task } = makeTask();
+  it('Back closes an overlay first, and Home, Recents and the lock take it away, each time saying so', () => {
+    const { task, closed } = makeTask();
     task.launch('cold');
     const back = vi.fn();
     task.session(scopeOf(task.current!)).setBackHandler(back);
@@ -64,6 +66,7 @@ describe('ProcessTask', () => {
       leave();
       expect(task.state.overlay).toBeNull();
     }
+    expect(closed).toHaveLength(4);
   });
 
   it("reports errors thrown by the app's back handler and lifecycle listeners, and carries on", () => {

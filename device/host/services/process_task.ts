@@ -51,8 +51,23 @@ export interface LocaleSettings {
 }
 
 export const localeSettings: SettingsSchema<LocaleSettings> = {
-  locales: { default: 'en-US', parse: (raw) => (typeof raw === 'string' ? raw : undefined) },
+  locales: { default: 'en-US', parse: (raw) => (localeTags(raw) ? (raw as string) : undefined), hint: 'BCP 47 tags, such as en-US or ar-EG,fr-FR' },
 };
+
+/** The tags of a locales setting, most preferred first; null unless it holds at least one and all are valid. */
+export function localeTags(raw: unknown): string[] | null {
+  if (typeof raw !== 'string') return null;
+  const tags = raw
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t.length > 0);
+  try {
+    for (const tag of tags) Intl.getCanonicalLocales(tag);
+  } catch {
+    return null;
+  }
+  return tags.length > 0 ? tags : null;
+}
 
 interface LiveProcess extends AppProcess {
   lifecycle: BridgeLifecycleState;
@@ -68,6 +83,8 @@ export interface ProcessTaskDeps {
   reportError: (processId: number, line: string) => void;
   /** Called once a process has ended, whatever ended it. */
   processEnded: (process: AppProcess) => void;
+  /** Called when an overlay leaves the screen, whatever took it away. */
+  overlayClosed: (overlay: ScreenOverlay) => void;
 }
 
 /**
@@ -106,6 +123,12 @@ export class ProcessTask<O extends ScreenOverlay> extends HostModule<ProcessTask
     return p === this._process && !p.ended && this.state.view === 'app' && !this.state.locked;
   }
 
+  protected override setState(patch: Partial<ProcessTaskState<O>>): void {
+    const before = this.state.overlay;
+    super.setState(patch);
+    if (before && this.state.overlay !== before) this._deps.overlayClosed(before);
+  }
+
   private _sync(patch: Partial<ProcessTaskState<O>> = {}): void {
     const p = this._process;
     this.setState({
@@ -133,11 +156,7 @@ export class ProcessTask<O extends ScreenOverlay> extends HostModule<ProcessTask
       lifecycle: 'resumed',
       ended: false,
       connected: false,
-      locales: this._deps
-        .locales()
-        .split(',')
-        .map((t) => t.trim())
-        .filter((t) => t.length > 0),
+      locales: localeTags(this._deps.locales()) ?? [],
       backHandler: null,
       lifecycleListeners: new Set(),
     };

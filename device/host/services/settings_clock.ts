@@ -9,6 +9,29 @@ const DAY_MS = 86_400_000;
 export interface SettingDefinition<T> {
   default: T;
   parse(raw: unknown): T | undefined;
+  /** What a valid value is, for error messages and the panel. */
+  hint: string;
+}
+
+/** A whole number from `min` to `max`. */
+export function integerSetting(defaultValue: number, min: number, max: number): SettingDefinition<number> {
+  return {
+    default: defaultValue,
+    parse: (raw) => (Number.isSafeInteger(raw) && (raw as number) >= min && (raw as number) <= max ? (raw as number) : undefined),
+    hint: `A whole number from ${min} to ${max}`,
+  };
+}
+
+/** A setting value refused where it was entered; nothing of the change it came with was applied. */
+export class InvalidSettingError extends Error {
+  constructor(readonly problems: { key: string; value: unknown; hint: string }[]) {
+    super(
+      problems
+        .map((p) => (p.hint ? `Invalid host setting ${p.key}: ${JSON.stringify(p.value) ?? String(p.value)} (${p.hint})` : `Unknown host setting ${p.key}`))
+        .join('; '),
+    );
+    this.name = 'InvalidSettingError';
+  }
 }
 
 export type SettingsSchema<T> = { [K in keyof T]: SettingDefinition<T[K]> };
@@ -21,9 +44,12 @@ export interface ClockSettings {
   clockOffsetDays: number;
 }
 
+/** A hundred years either way: dates stay representable, and the rate prompt needs only days. */
+export const MAX_CLOCK_OFFSET_DAYS = 36_500;
+
 export const clockSettings: SettingsSchema<ClockSettings> = {
-  androidSdkInt: { default: 34, parse: (raw) => (Number.isInteger(raw) ? (raw as number) : undefined) },
-  clockOffsetDays: { default: 0, parse: (raw) => (Number.isFinite(raw) ? (raw as number) : undefined) },
+  androidSdkInt: integerSetting(34, 1, 99),
+  clockOffsetDays: integerSetting(0, -MAX_CLOCK_OFFSET_DAYS, MAX_CLOCK_OFFSET_DAYS),
 };
 
 export type SettingsListener<T> = (after: T, before: T) => void;
@@ -55,10 +81,38 @@ export class SettingsClock<T extends ClockSettings> extends HostModule<SettingsC
     return Object.fromEntries(Object.entries<SettingDefinition<unknown>>(this._schema).map(([k, d]) => [k, d.default])) as unknown as T;
   }
 
+  /** What `value` would be as setting `key`, or undefined when it is not a valid value for it. */
+  parse<K extends keyof T>(key: K, value: unknown): T[K] | undefined {
+    return this._schema[key]?.parse(value);
+  }
+
+  hint(key: keyof T): string {
+    return this._schema[key]?.hint ?? '';
+  }
+
+  /** Applies the whole patch, or throws an `InvalidSettingError` and applies none of it. */
   update(patch: Partial<T>): void {
+    const problems: InvalidSettingError['problems'] = [];
+    const parsed: Partial<T> = {};
+    for (const [key, value] of Object.entries(patch)) {
+      const definition = Object.hasOwn(this._schema, key) ? this._schema[key as keyof T] : undefined;
+      const result = definition?.parse(value);
+      if (result === undefined) problems.push({ key, value, hint: definition?.hint ?? '' });
+      else parsed[key as keyof T] = result;
+    }
+    if (problems.length > 0) throw new InvalidSettingError(problems);
+    this._apply({ ...this.current, ...parsed }, true);
+  }
+
+  /** Back to the defaults, as on a new device. */
+  reset(): void {
+    this._apply(this.defaults(), false);
+  }
+
+  private _apply(settings: T, persist: boolean): void {
     const before = this.current;
-    const settings = { ...before, ...patch };
-    this._storage.set(SETTINGS_KEY, JSON.stringify(settings));
+    if (persist) this._storage.set(SETTINGS_KEY, JSON.stringify(settings));
+    else this._storage.remove(SETTINGS_KEY);
     this.setState({ settings });
     for (const listener of [...this._listeners]) listener(settings, before);
   }

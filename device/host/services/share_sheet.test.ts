@@ -9,8 +9,9 @@ function makeSheet() {
   ]);
   const urls = countingUrls();
   const shown: ShareOverlay[] = [];
-  const sheet = new ShareSheet({ readFile: async (path) => files.get(path) ?? null, decodeImage: decodeTestImage, urls, show: (o) => shown.push(o) });
-  return { sheet, urls, shown };
+  let inFront = true;
+  const sheet = new ShareSheet({ readFile: async (path) => files.get(path) ?? null, decodeImage: decodeTestImage, urls, show: (o) => shown.push(o), isInFront: () => inFront });
+  return { sheet, urls, shown, leaveApp: () => void (inFront = false) };
 }
 
 describe('ShareSheet', () => {
@@ -39,6 +40,15 @@ describe('ShareSheet', () => {
     await expect(sheet.share(testProcess(), { kind: 'files', paths, mimeTypes: [] })).rejects.toMatchObject({ code });
     expect(shown).toEqual([]);
     expect(sheet.events.shares).toEqual([]);
+  });
+
+  it('shows nothing and keeps no preview when the app has left the screen by the time the files are read', async () => {
+    const { sheet, urls, shown, leaveApp } = makeSheet();
+    const sharing = sheet.share(testProcess(), { kind: 'files', paths: ['/c/file_1.jpg'], mimeTypes: ['image/jpeg'] });
+    leaveApp();
+    await expect(sharing).rejects.toMatchObject({ code: 'refused' });
+    expect(shown).toEqual([]);
+    expect(urls.live.size).toBe(0);
   });
 
   it('frees the previews of a sheet it releases', async () => {

@@ -33,6 +33,8 @@ export interface ShareSheetDeps {
   urls: PictureUrls;
   /** Puts the sheet over the app. */
   show: (overlay: ShareOverlay) => void;
+  /** Whether `p` is on screen, so that a sheet may show over it. */
+  isInFront: (p: AppProcess) => boolean;
 }
 
 /** The share sheet: a bottom sheet with the shared text and subject, or each file with a preview. */
@@ -64,8 +66,14 @@ export class ShareSheet extends HostModule<object, ShareSheetEvents> {
         files.push({ path, name, mimeType, size: bytes.length, previewUrl: decoded ? this._deps.urls.create(bytes, mimeType) : null });
       }
     }
+    const overlay: ShareOverlay = { kind: 'share', request: copy, files };
+    // Reading the files takes a moment; by then the user may have left the app.
+    if (!this._deps.isInFront(p)) {
+      this.release(overlay);
+      throw fail('refused', 'The share sheet was not shown: the app is no longer on screen');
+    }
     this.appendEvent('shares', { processId: p.id, request: copy });
-    this._deps.show({ kind: 'share', request: copy, files });
+    this._deps.show(overlay);
   }
 
   /** Frees the previews of a sheet that is going away. */

@@ -30,14 +30,14 @@ describe('Wallpaper', () => {
 
   it.each([0, 4, 1.5, -1])('refuses location code %s', async (location) => {
     const wallpaper = new Wallpaper(new MemoryByteStore(), decodeTestImage, countingUrls());
-    await expect(wallpaper.set(picture, location)).rejects.toMatchObject({ code: 'bad-location' });
+    await expect(wallpaper.set(testProcess(), picture, location)).rejects.toMatchObject({ code: 'bad-location' });
   });
 
   it('reset clears the stored wallpapers and frees their pictures', async () => {
     const urls = countingUrls();
     const store = new MemoryByteStore();
     const wallpaper = new Wallpaper(store, decodeTestImage, urls);
-    await wallpaper.set(picture, 3);
+    await wallpaper.set(testProcess(), picture, 3);
     await wallpaper.resetAppData();
     expect(wallpaper.state.wallpapers).toEqual({ home: null, lock: null });
     expect(await store.keys()).toEqual([]);

@@ -1,6 +1,8 @@
 import type { DeviceSession } from '../../../src/platform/device_bridge';
 import type { ByteStore } from '../byte_store';
-import { fail, HostModule, type PictureUrls, type SessionScope } from '../host_module';
+import { fail, HostModule, type AppProcess, type PictureUrls, type SessionScope } from '../host_module';
+
+const ended = () => fail('ended', 'The app process has ended');
 import type { DecodedImage } from '../image_probe';
 
 
@@ -20,6 +22,7 @@ type Target = keyof WallpaperState['wallpapers'];
 /** The wallpaper service: decodes the picture and keeps it as the home or lock wallpaper, or both (persisted). */
 export class Wallpaper extends HostModule<WallpaperState> {
   private readonly _loaded: Promise<void>;
+  private _writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly _store: ByteStore,
@@ -51,7 +54,18 @@ export class Wallpaper extends HostModule<WallpaperState> {
     this.setState({ wallpapers });
   }
 
-  async set(bytes: Uint8Array, location: number): Promise<void> {
+  /** Runs store work one job at a time, so a reset's clear lands after any write already under way. */
+  private _queue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this._writes.catch(() => undefined).then(job);
+    this._writes = run;
+    return run;
+  }
+
+  /**
+   * Sets the wallpaper for process `p`. Once `p` has ended (app data reset, or the process ended
+   * some other way) the set is refused, and nothing of it is kept.
+   */
+  async set(p: AppProcess, bytes: Uint8Array, location: number): Promise<void> {
     if (location !== 1 && location !== 2 && location !== 3) {
       throw fail('bad-location', `Invalid wallpaper location: ${location}`);
     }
@@ -61,27 +75,33 @@ export class Wallpaper extends HostModule<WallpaperState> {
     const decoded = await this._decode(copy);
     if (!decoded) throw fail('undecodable', 'The file could not be decoded as an image');
     const targets: Target[] = location === 1 ? ['home'] : location === 2 ? ['lock'] : ['home', 'lock'];
-    const wallpapers = { ...this.state.wallpapers };
-    for (const target of targets) {
-      await this._store.put(target, copy);
-      const old = wallpapers[target];
-      if (old) this._urls.revoke(old.url);
-      wallpapers[target] = this._info(copy, decoded);
-    }
-    this.setState({ wallpapers });
+    await this._queue(async () => {
+      if (p.ended) throw ended();
+      for (const target of targets) await this._store.put(target, copy);
+      // A reset queued meanwhile clears the store after this job; the state must not show it either.
+      if (p.ended) throw ended();
+      const wallpapers = { ...this.state.wallpapers };
+      for (const target of targets) {
+        const old = wallpapers[target];
+        if (old) this._urls.revoke(old.url);
+        wallpapers[target] = this._info(copy, decoded);
+      }
+      this.setState({ wallpapers });
+    });
   }
 
-  override async resetAppData(): Promise<void> {
-    await this._store.clear();
-    for (const w of [this.state.wallpapers.home, this.state.wallpapers.lock]) if (w) this._urls.revoke(w.url);
-    this.setState({ wallpapers: { home: null, lock: null } });
+  override resetAppData(): Promise<void> {
+    return this._queue(async () => {
+      await this._store.clear();
+      for (const w of [this.state.wallpapers.home, this.state.wallpapers.lock]) if (w) this._urls.revoke(w.url);
+      this.setState({ wallpapers: { home: null, lock: null } });
+    });
   }
 
   session(scope: SessionScope): Pick<DeviceSession, 'setWallpaper'> {
     return {
       setWallpaper: async (bytes, location) => {
-        scope.require();
-        await this.set(bytes, location);
+        await this.set(scope.require(), bytes, location);
       },
     };
   }

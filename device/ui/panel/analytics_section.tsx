@@ -22,11 +22,12 @@ export function FirebaseSettings({ host, state }: SectionProps) {
 export const analyticsTab: LogTab = {
   label: 'Analytics',
   count: (state) => state.analytics.length,
-  Content: ({ state }) => (
+  Content: ({ host, state }) => (
     <>
       <LogList
         testId="analytics-events"
         entries={state.analytics}
+        dropped={host.analytics.dropped('analytics')}
         data={(e) => ({ 'data-event': e.name })}
         render={(e) => (
           <>

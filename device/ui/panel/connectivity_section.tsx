@@ -29,7 +29,7 @@ export function ConnectivitySettings({ host, state }: SectionProps) {
 export const networkTab: LogTab = {
   label: 'Network',
   count: (state) => state.network.length,
-  Content: ({ state }) => (
-    <LogList testId="network-requests" entries={state.network} render={(e) => <>{e.method} {e.url} → {e.outcome}</>} />
+  Content: ({ host, state }) => (
+    <LogList testId="network-requests" entries={state.network} dropped={host.connectivity.dropped('network')} render={(e) => <>{e.method} {e.url} → {e.outcome}</>} />
   ),
 };

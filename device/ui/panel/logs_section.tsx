@@ -2,23 +2,26 @@ import { Box } from '@mui/material';
 import { LogList } from './log_list';
 import type { LogTab } from './panel_section';
 
+/** The entry's time of day; the app's clock is its own, so a time no date can hold is shown as unknown. */
 function time(ms: number): string {
-  return new Date(ms).toISOString().slice(11, 23);
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? '--:--:--.---' : date.toISOString().slice(11, 23);
 }
 
 export const consoleTab: LogTab = {
   label: 'Console',
   count: (state) => state.console.length,
-  Content: ({ state }) => <LogList testId="console-log" entries={state.console} render={(e) => e.line} />,
+  Content: ({ host, state }) => <LogList testId="console-log" entries={state.console} dropped={host.logs.dropped('console')} render={(e) => e.line} />,
 };
 
 export const developerTab: LogTab = {
   label: 'Developer',
   count: (state) => state.developer.length,
-  Content: ({ state }) => (
+  Content: ({ host, state }) => (
     <LogList
       testId="developer-log"
       entries={state.developer}
+      dropped={host.logs.dropped('developer')}
       data={(e) => ({ 'data-sequence': e.sequenceNumber })}
       render={(e) => (
         <>

@@ -1,12 +1,13 @@
 import { Box, Button, Divider, Paper, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { DeviceHost, HostState } from '../../host/device_host';
+import { LOG_LIMIT } from '../../host/host_module';
 import { LOG_TABS, SETTINGS_SECTIONS } from './sections';
 
 export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
   const [tab, setTab] = useState(0);
   return (
-    <Paper sx={{ width: 520, p: 2, alignSelf: 'flex-start', bgcolor: '#232428' }} elevation={0}>
+    <Paper sx={{ width: '100%', p: 2, bgcolor: '#232428' }} elevation={0}>
       <Typography variant="h6" sx={{ fontSize: 17 }}>
         Device host
       </Typography>
@@ -17,9 +18,12 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
         {SETTINGS_SECTIONS.map((Section, i) => (
           <Section key={i} host={host} state={state} />
         ))}
-        <Stack direction="row" spacing={1}>
+        <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
           <Button variant="outlined" color="warning" onClick={() => void host.resetAppData()}>
             Reset app data
+          </Button>
+          <Button variant="outlined" color="inherit" onClick={() => host.resetSettings()}>
+            Reset host settings
           </Button>
           <Button variant="text" color="inherit" onClick={() => host.clearLogs()}>
             Clear logs
@@ -32,6 +36,9 @@ export function Panel({ host, state }: { host: DeviceHost; state: HostState }) {
         ))}
       </Tabs>
       <Divider sx={{ mb: 1 }} />
+      <Typography variant="caption" color="text.secondary" component="p" sx={{ mb: 1 }}>
+        Each list keeps its newest {LOG_LIMIT.toLocaleString('en-US')} entries.
+      </Typography>
       {LOG_TABS.map((t, i) => (
         // Every list stays in the page so tests can read it whichever tab is shown.
         <Box key={t.label} role="tabpanel" hidden={i !== tab}>

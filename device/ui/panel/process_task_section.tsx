@@ -1,17 +1,11 @@
-import { Divider, TextField, Typography } from '@mui/material';
+import { Divider, Typography } from '@mui/material';
 import { LogList } from './log_list';
 import type { LogTab, SectionProps } from './panel_section';
+import { SettingField } from './setting_field';
 
-export function LocaleSettings({ host, state }: SectionProps) {
+export function LocaleSettings({ host }: SectionProps) {
   return (
-    <TextField
-      size="small"
-      label="Preferred locales"
-      value={state.settings.locales}
-      placeholder="en-US or ar-EG,fr-FR"
-      helperText="Applies on the next cold start"
-      onChange={(e) => host.updateSettings({ locales: e.target.value })}
-    />
+    <SettingField host={host} name="locales" label="Preferred locales" placeholder="en-US or ar-EG,fr-FR" helper="Applies on the next cold start" />
   );
 }
 
@@ -19,9 +13,9 @@ export function LocaleSettings({ host, state }: SectionProps) {
 export const deviceTab: LogTab = {
   label: 'Device',
   count: (state) => state.lifecycle.length,
-  Content: ({ state }) => (
+  Content: ({ host, state }) => (
     <>
-      <LogList testId="lifecycle-events" entries={state.lifecycle} render={(e) => e.event} />
+      <LogList testId="lifecycle-events" entries={state.lifecycle} dropped={host.processTask.dropped('lifecycle')} render={(e) => e.event} />
       <Divider sx={{ my: 1 }} />
       <Typography variant="caption" color="text.secondary">
         Stored preferences

@@ -1,3 +1,4 @@
+import { AccessibilitySettings } from './accessibility_section';
 import { analyticsTab, FirebaseSettings } from './analytics_section';
 import { ConnectivitySettings, networkTab } from './connectivity_section';
 import { consoleTab, developerTab } from './logs_section';
@@ -8,7 +9,13 @@ import { sharesTab } from './share_sheet_section';
 import { urlsTab } from './url_opener_section';
 
 /** The modules' controls in the settings area, top to bottom. */
-export const SETTINGS_SECTIONS: readonly SettingsSection[] = [ConnectivitySettings, ClockSettings, LocaleSettings, FirebaseSettings];
+export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
+  ConnectivitySettings,
+  ClockSettings,
+  LocaleSettings,
+  FirebaseSettings,
+  AccessibilitySettings,
+];
 
 /** The modules' log tabs, left to right. */
 export const LOG_TABS: readonly LogTab[] = [consoleTab, developerTab, analyticsTab, sharesTab, urlsTab, networkTab, deviceTab];

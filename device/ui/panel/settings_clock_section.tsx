@@ -1,13 +1,12 @@
 import { Stack } from '@mui/material';
-import { NumberSetting } from './number_setting';
 import type { SectionProps } from './panel_section';
+import { SettingField } from './setting_field';
 
-export function ClockSettings({ host, state }: SectionProps) {
-  const s = state.settings;
+export function ClockSettings({ host }: SectionProps) {
   return (
-    <Stack direction="row" spacing={1.5}>
-      <NumberSetting label="Android SDK level" value={s.androidSdkInt} onCommit={(n) => host.updateSettings({ androidSdkInt: n })} />
-      <NumberSetting label="Clock offset (days)" value={s.clockOffsetDays} onCommit={(n) => host.updateSettings({ clockOffsetDays: n })} />
+    <Stack direction="row" spacing={1.5} sx={{ '& > *': { flex: 1 } }}>
+      <SettingField host={host} name="androidSdkInt" label="Android SDK level" />
+      <SettingField host={host} name="clockOffsetDays" label="Clock offset (days)" />
     </Stack>
   );
 }

@@ -4,7 +4,7 @@ import type { LogTab } from './panel_section';
 export const urlsTab: LogTab = {
   label: 'URLs',
   count: (state) => state.urls.length,
-  Content: ({ state }) => (
-    <LogList testId="opened-urls" entries={state.urls} render={(e) => <>{e.url} → {e.openedIn ?? 'no app can open it'} ({e.mode})</>} />
+  Content: ({ host, state }) => (
+    <LogList testId="opened-urls" entries={state.urls} dropped={host.urlOpener.dropped('urls')} render={(e) => <>{e.url} → {e.openedIn ?? 'no app can open it'} ({e.mode})</>} />
   ),
 };

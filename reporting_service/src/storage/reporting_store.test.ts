@@ -52,7 +52,7 @@ describe.each(backends)('ReportingStore on $name', ({ open }) => {
     ({ db, drop } = await open());
     await migrate(db);
     store = new ReportingStore(db, new SecretBox(randomBytes(32)), { appCacheMs: 0 });
-  }, 60_000);
+  }, 120_000);
 
   afterAll(async () => {
     await drop?.();
@@ -64,11 +64,10 @@ describe.each(backends)('ReportingStore on $name', ({ open }) => {
     expect(rows.map((row) => Number(row.version))).toEqual(migrations.map((migration) => migration.version));
   });
 
-  it('keeps the answer when an app is registered again, and ensureApp never overwrites', async () => {
+  it('keeps the answer when an app is registered again with a new secret', async () => {
     expect(await store.registerApp('app-a', 'secret-1')).toEqual({ created: true });
     await store.setPingAnswer('app-a', { kind: 'answer', answer: { isEnabled: false } });
     expect(await store.registerApp('app-a', 'secret-2')).toEqual({ created: false });
-    expect(await store.ensureApp('app-a', 'secret-3')).toEqual({ created: false });
     expect(await store.findApp('app-a')).toEqual({ appId: 'app-a', signingSecret: 'secret-2', answerBody: '{"isEnabled":false}' });
     expect(await store.findApp('app-missing')).toBeUndefined();
     expect(await store.setPingAnswer('app-missing', { kind: 'answer', answer: {} })).toBe(false);

@@ -92,16 +92,6 @@ export class ReportingStore {
     return { created: rows[0]?.created === true };
   }
 
-  /** Registers the app only when it is not there yet (a restart keeps what the publisher changed). */
-  async ensureApp(appId: string, signingSecret: string): Promise<{ created: boolean }> {
-    const rows = await this.db.query(
-      'insert into apps (app_id, signing_secret_sealed) values ($1, $2) on conflict (app_id) do nothing returning app_id',
-      [appId, this._secrets.seal(signingSecret)],
-    );
-    this._apps.delete(appId);
-    return { created: rows.length > 0 };
-  }
-
   /** Sets what the app's pings are answered with; false when the app is not registered. */
   async setPingAnswer(appId: string, setting: PingAnswerSetting): Promise<boolean> {
     const rows = await this.db.query(

@@ -42,7 +42,9 @@ describe('AboutScreen', () => {
     const { page } = setUp();
     const bar = within(page()).getByRole('banner');
     expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
-    expect(within(page()).getByTestId('page-bottom-slot')).toBeEmptyDOMElement();
+    const slot = within(page()).getByTestId('page-bottom-slot');
+    expect(within(slot).queryByTestId('bottom-banner')).toBeNull();
+    expect(within(slot).getByTestId('no-banner')).toHaveStyle({ width: '0px', height: '0px' });
   });
 
   it("opens the developer's page in an external application", async () => {

@@ -1,5 +1,9 @@
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import type { BannerController } from '../services/ads/banner_controller';
+import type { InsterstitialController } from '../services/ads/insterstitial_controller';
+import type { NativeAdController } from '../services/ads/native_ad_controller';
+import type { RewardedController } from '../services/ads/rewarded_controller';
 import type { AppTheme } from './app_theme';
 import type { RateAppConfig } from './rate_app_config';
 
@@ -15,9 +19,12 @@ export interface LaunchNoticeModel {
 
 
 export interface AdReporterModel {
-  readonly baseUrl: string;
+  /** Base address of the reporting server; only its authority (host and port) is used. */
+  readonly serverUrl: string;
+  /** The app's id at the server (UUID form). */
   readonly appId: string;
-  readonly projectKey: string;
+  /** Key of the event signature. */
+  readonly signingSecret: string;
   readonly enabled: boolean;
 }
 
@@ -32,12 +39,6 @@ export interface ConsentFormConfig {
 }
 
 
-/** A configured ad network controller; the ad services give these their behaviour. */
-export interface AdControllerConfig {
-  readonly networkId: string;
-  readonly [setting: string]: string | number | boolean;
-}
-
 /** The immutable configuration of the app, built once at start-up and shared by every screen. */
 export interface AppModel {
   readonly appTitle: string;
@@ -47,10 +48,10 @@ export interface AppModel {
   readonly activities: readonly BaseActivity[];
   readonly theme: AppTheme;
   readonly drawer: AppDrawer;
-  readonly interstitialControllers: readonly AdControllerConfig[];
-  readonly rewardedControllers: readonly AdControllerConfig[];
-  readonly bannerControllers: readonly AdControllerConfig[];
-  readonly nativeAdControllers: readonly AdControllerConfig[];
+  readonly interstitialControllers: readonly InsterstitialController[];
+  readonly rewardedControllers: readonly RewardedController[];
+  readonly bannerControllers: readonly BannerController[];
+  readonly nativeAdControllers: readonly NativeAdController[];
   readonly launchNotice: LaunchNoticeModel;
   readonly initialRoute: string;
   readonly adReporterConfig: AdReporterModel;

@@ -22,6 +22,10 @@ export class SentryServiceStub {
   captureRecord(record: Record<string, string>): void {
     platform().crashReporting.captureRecord(record);
   }
+
+  captureException(error: unknown, record: Record<string, string>): void {
+    platform().crashReporting.captureException(error, record);
+  }
 }
 
 /** The crash reporter's navigator observer; it reacts to nothing. */

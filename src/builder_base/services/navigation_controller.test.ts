@@ -104,6 +104,50 @@ describe('NavigationController.navigate', () => {
     expect(fake.crashReporting.records).toEqual([{ exception: 'Error when navigating to about_activity' }]);
   });
 
+  it('carries a navigation out once when two listeners take it over and both run it', async () => {
+    const received: Array<() => void> = [];
+    controller.listeners.push(
+      listener((proceed) => (received.push(proceed), true)),
+      listener((proceed) => (received.push(proceed), true)),
+    );
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    for (const carryOut of received) carryOut();
+    received[0]();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(navigationEvents()).toEqual(['GalleryModel']);
+  });
+
+  it('does not run a navigation an interstitial holds once more when a later listener throws', async () => {
+    let held: (() => void) | undefined;
+    controller.listeners.push(
+      listener((proceed) => ((held = proceed), true)),
+      listener(() => {
+        throw new Error('boom');
+      }),
+    );
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    held?.();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(navigationEvents()).toEqual(['GalleryModel']);
+  });
+
+  it('still notifies the others and pushes once when a listener\'s onNavigation throws', async () => {
+    const throwing = listener(() => false);
+    throwing.onNavigation = () => {
+      throw new Error('boom');
+    };
+    const after = listener(() => false);
+    controller.listeners.push(throwing, after);
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(after.notified).toEqual(['GalleryModel']);
+    expect(navigationEvents()).toEqual(['GalleryModel']);
+    expect(fake.crashReporting.records).toEqual([{ exception: 'Error when navigating to gallery_activity' }]);
+  });
+
   it('treats a listener appended while listeners are asked as an error, and still navigates once', async () => {
     const late = listener(() => false);
     controller.listeners.push(
@@ -145,12 +189,12 @@ describe('NavigationController route helpers', () => {
     expect(navigationEvents()).toEqual(['GalleryModel']);
   });
 
-  it('runs a failing push once more from the error path and still does not throw', async () => {
+  it('carries a failing push out once: reported, logged once, not retried, not thrown', async () => {
     const navigator = navigatorWith('/dashboard');
     await expect(controller.navigateToRoute(about, navigator)).resolves.toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
     expect(fake.crashReporting.records).toEqual([{ exception: 'Error when navigating to about_activity' }]);
-    expect(navigationEvents()).toEqual(['AboutModel', 'AboutModel']);
+    expect(navigationEvents()).toEqual(['AboutModel']);
   });
 });
 

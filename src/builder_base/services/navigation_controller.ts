@@ -28,10 +28,26 @@ export class NavigationController {
   readonly listeners: NavigationListener[] = [];
 
   async navigate(model: BaseActivityModel, proceed: () => void): Promise<void> {
+    const report = () => SentryServiceStub.instance.captureRecord({ exception: `Error when navigating to ${model.kindId}` });
+    // Every path that may carry the navigation out (no interception, each intercepting listener,
+    // the error path) shares one step that runs at most once, so the screen is never pushed twice.
+    let carriedOut = false;
     const carryOut = () => {
+      if (carriedOut) return;
+      carriedOut = true;
       FlurryAnalytics.instance.logEvent('v3-navigation', { to: model.typeName });
-      for (const listener of this.listeners) listener.onNavigation(model);
-      proceed();
+      for (const listener of this.listeners) {
+        try {
+          listener.onNavigation(model);
+        } catch {
+          report();
+        }
+      }
+      try {
+        proceed();
+      } catch {
+        report();
+      }
     };
     try {
       const asked = [...this.listeners];
@@ -45,12 +61,8 @@ export class NavigationController {
       }
       if (!intercepted) carryOut();
     } catch {
-      SentryServiceStub.instance.captureRecord({ exception: `Error when navigating to ${model.kindId}` });
-      try {
-        carryOut();
-      } catch {
-        // A push that fails twice is dropped rather than thrown at the tapping view.
-      }
+      report();
+      carryOut();
     }
   }
 

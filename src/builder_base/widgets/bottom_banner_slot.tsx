@@ -1,9 +1,7 @@
 import type { BaseActivityModel } from '../activities/base_activity_model';
+import { bottomBannerFor } from '../services/ads/bottom_banner';
 
-/**
- * The screen's bottom banner. The banner service takes this slot over; until then it shows
- * nothing, as it does for a model that does not allow banners.
- */
-export function BottomBannerSlot(_props: { model: BaseActivityModel }) {
-  return null;
+/** The screen's bottom banner area, as the banner service fills it for the activity. */
+export function BottomBannerSlot({ model }: { model: BaseActivityModel }) {
+  return bottomBannerFor(model);
 }

@@ -8,6 +8,8 @@ import { ImageCropper } from './image_cropper';
 
 const bandColor = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
 
+export const cropAreaLabel = 'Crop area';
+
 /** The cropper between two dark bands, with the crop button over it. */
 export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uint8Array; handleColor: string; onShown?: () => void }) {
   const cropCubit = CropCubitScope.useHolder();
@@ -20,7 +22,7 @@ export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uin
   });
   useEffect(() => (ready ? afterNextPaint(() => latestOnShown.current?.()) : undefined), [ready]);
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ImageCropper

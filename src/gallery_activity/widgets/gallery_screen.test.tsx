@@ -54,7 +54,7 @@ function renderGallery(photos: readonly Photo[] = testPhotos(6)) {
 }
 
 async function findGrid() {
-  await screen.findByRole('button', { name: 'Open picture 01' });
+  await screen.findByRole('button', { name: 'Picture 01' });
   return screen.getByTestId('gallery-grid-scroller');
 }
 
@@ -76,10 +76,10 @@ describe('GalleryScreen', () => {
     renderGallery(testPhotos(3));
     expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
     await findGrid();
-    expect(screen.getAllByRole('button', { name: /^Open picture / }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Open picture 01',
-      'Open picture 02',
-      'Open picture 03',
+    expect(screen.getAllByRole('button', { name: /^Picture / }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Picture 01',
+      'Picture 02',
+      'Picture 03',
     ]);
     expect(fetch).toHaveBeenCalledWith({ width: 412, height: 915 });
   });
@@ -123,7 +123,7 @@ describe('GalleryScreen', () => {
     Object.defineProperty(scroller, 'scrollTop', { get: () => 0, set: setter, configurable: true });
     await act(async () => pullToRefresh(scroller));
     expect(jumps).toContain(0);
-    expect(screen.getByRole('button', { name: 'Open picture 01' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Picture 01' })).toBeInTheDocument();
   });
 
   it('after a refresh without network, announces the restored connection for 20 seconds and refreshes on "REFRESH"', async () => {
@@ -139,7 +139,7 @@ describe('GalleryScreen', () => {
     fake.connectivity.set(['none']);
     await act(async () => pullToRefresh(scroller));
     // The old pictures stay, without a message.
-    expect(screen.getByRole('button', { name: 'Open picture 01' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Picture 01' })).toBeInTheDocument();
     expect(fake.connectivity.listenerCount).toBe(1);
 
     vi.useFakeTimers();
@@ -187,14 +187,14 @@ describe('GalleryScreen', () => {
     fireEvent.scroll(scroller);
     expect(fake.logs.developerMessages).toEqual(['onPaginationTriggered']);
     expect(nextPage).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByRole('button', { name: /^Open picture / })).toHaveLength(6);
+    expect(screen.getAllByRole('button', { name: /^Picture / })).toHaveLength(6);
   });
 
   it('opens the pager at the tapped picture through the navigation controller', async () => {
     const navigate = vi.spyOn(NavigationController.instance, 'navigate');
     const { navigator, model } = renderGallery();
     await findGrid();
-    fireEvent.click(screen.getByRole('button', { name: 'Open picture 03' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Picture 03' }));
     expect(await screen.findByTestId('pager')).toHaveTextContent('pager at 2: 03');
     expect(navigate).toHaveBeenCalledWith(model, expect.any(Function));
     expect(navigator.stack).toHaveLength(2);

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
@@ -88,7 +89,8 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const photo = photos[index];
   return (
     <ButtonBase
-      aria-label={`Open picture ${photo.title}`}
+      aria-label={photoDescription(photo)}
+      data-photo-title={photo.title}
       // The finger going down is the earliest sign of a tap: start fetching the pager then.
       onPointerDown={prefetchPhotoPageView}
       onClick={() => {

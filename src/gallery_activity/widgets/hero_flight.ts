@@ -1,3 +1,5 @@
+import { animationsEnabled } from '../../toolkit/accessibility/accessibility_features';
+
 export interface HeroRect {
   readonly left: number;
   readonly top: number;
@@ -10,7 +12,7 @@ export const HERO_FLIGHT_MS = 250;
 /** Shared-element flights are skipped where motion is unwelcome or cannot be animated. */
 export function heroFlightsEnabled(): boolean {
   if (typeof Element === 'undefined' || typeof Element.prototype.animate !== 'function') return false;
-  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+  return animationsEnabled();
 }
 
 /** The element carrying `data-hero-tag` = `tag` (compared as text, so any tag is safe to look up). */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { scaledFontSize } from '../../toolkit/accessibility/text_scale';
 
 /** The app bar of the pager and of the crop screen: leading control and the picture's title, over the body. */
 export function PagerAppBar({ leading, title, topInset, titleTestId }: { leading: ReactNode; title: string; topInset: number; titleTestId: string }) {
@@ -16,7 +17,7 @@ export function PagerAppBar({ leading, title, topInset, titleTestId }: { leading
           // The bar's own foreground, as the back button has; the body text colour would not show on it.
           color="inherit"
           data-testid={titleTestId}
-          sx={{ flex: 1, mx: 2, fontSize: 20, fontWeight: 500 }}
+          sx={{ flex: 1, mx: 2, fontSize: scaledFontSize(20), fontWeight: 500 }}
         >
           {title}
         </Typography>

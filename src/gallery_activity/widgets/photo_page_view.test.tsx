@@ -174,7 +174,7 @@ describe('PhotoPageView', () => {
     swipe(350, 50);
     expect(title()).toBe('02');
     // The incoming page has its own picture.
-    expect(within(screen.getByTestId('photo-page-1')).getByTestId('photo-page-image')).toHaveAttribute('alt', '02');
+    expect(within(screen.getByTestId('photo-page-1')).getByTestId('photo-page-image')).toHaveAttribute('alt', 'Picture 02');
   });
 
   it('keeps the last picture in place when swiped past the end, and reaches the previous one', () => {

@@ -9,6 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
@@ -257,7 +258,7 @@ function PagerScreen({
   }, true);
 
   const [pages] = useState(() =>
-    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: p.title })),
+    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: photoDescription(p) })),
   );
   const photo = photos[currentPage];
   const background = showControls ? colors.surface : '#000';
@@ -265,6 +266,21 @@ function PagerScreen({
   return (
     <div data-testid="photo-page-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {/* First in the document, so focus starts at Back; the bar's own stacking keeps it above the pages. */}
+        {contentBuilt && showControls && (
+          <PagerAppBar
+            leading={
+              <Tooltip title="Back">
+                <IconButton color="inherit" aria-label="Back" onClick={close}>
+                  <ArrowBack />
+                </IconButton>
+              </Tooltip>
+            }
+            title={photo?.title ?? ''}
+            topInset={topInset}
+            titleTestId="pager-title"
+          />
+        )}
         <div ref={backgroundRef} style={{ position: 'absolute', inset: 0, backgroundColor: background }}>
           {contentBuilt && (
             <ZoomablePhotoGallery
@@ -282,20 +298,6 @@ function PagerScreen({
             />
           )}
         </div>
-        {contentBuilt && showControls && (
-          <PagerAppBar
-            leading={
-              <Tooltip title="Back">
-                <IconButton color="inherit" aria-label="Back" onClick={close}>
-                  <ArrowBack />
-                </IconButton>
-              </Tooltip>
-            }
-            title={photo?.title ?? ''}
-            topInset={topInset}
-            titleTestId="pager-title"
-          />
-        )}
         {contentBuilt && (
           <div
             data-testid="pager-controls"

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -27,10 +28,12 @@ export function WallpaperLocationDialog({ onSelected, iconColor }: { onSelected:
       </Typography>
       <List disablePadding sx={{ width: '100%', pb: 1.5 }}>
         {rows.map(({ location, label, icon }) => (
-          <ListItemButton key={location} sx={{ px: 3 }} onClick={() => onSelected(location)}>
-            <ListItemIcon>{icon(iconColor)}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton sx={{ px: 3 }} onClick={() => onSelected(location)}>
+              <ListItemIcon>{icon(iconColor)}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </div>

@@ -162,6 +162,9 @@ function PopupLayer({ route, inert }: { route: PopupRoute; inert: boolean }) {
       className="vn-popup"
       tabIndex={-1}
       data-route={route.name}
+      // Everything below a popup is inert, so a named popup is a modal dialog to assistive technology.
+      role={route.ariaLabel ? 'dialog' : undefined}
+      aria-modal={route.ariaLabel ? true : undefined}
       aria-label={route.ariaLabel}
       inert={inert}
       onKeyDown={onKeyDown}

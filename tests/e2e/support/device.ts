@@ -1,9 +1,15 @@
 import type { Browser, BrowserContext, Frame, FrameLocator, Locator, Page } from 'playwright-core';
-import { resolve } from 'node:path';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { VelmarinHostApi } from '../../../device/host/test_api';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { startStaticServer } from '../../../tools/static_server.mjs';
+// @ts-expect-error plain JavaScript module shared with the tools
+import { deviceNetwork, forwardingTable } from '../../../tools/device_network.mjs';
+import { startReportingService, type ReportingService } from '../../../reporting_service/src/reporting_service';
+import { adReporterModel } from '../../../src/builder/app_constants';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { launchChromium } from '../../../tools/ensure-chromium.mjs';
 
@@ -35,17 +41,28 @@ export interface DeviceOptions {
 export const launchNoticeDialog = (device: Device) => device.app.getByRole('dialog', { name: 'Important' });
 export const rateAppDialog = (device: Device) => device.app.getByRole('dialog', { name: 'Rate app' });
 
-/** One browser and one server per test file; every device gets a fresh browser profile. */
+/**
+ * One browser, one reporting service (on a fresh embedded database) and one host server per test
+ * file; every device gets a fresh browser profile. The host's device network reaches the service.
+ */
 class DeviceLab {
   private constructor(
     private readonly _browser: Browser,
     private readonly _server: RunningServer,
+    readonly reporting: ReportingService,
+    private readonly _reportingData: string,
   ) {}
 
   static async start(): Promise<DeviceLab> {
-    const server: RunningServer = await startStaticServer({ root: resolve(import.meta.dirname, '../../../dist') });
+    const reportingData = await mkdtemp(join(tmpdir(), 'velmarin-e2e-reporting-'));
+    const reporting = await startReportingService({ dataDir: reportingData, port: 0, logLevel: 'silent' });
+    const network = forwardingTable(reporting, adReporterModel);
+    const server: RunningServer = await startStaticServer({
+      root: resolve(import.meta.dirname, '../../../dist'),
+      extend: (app: unknown) => deviceNetwork(app, () => network),
+    });
     const browser: Browser = await launchChromium();
-    return new DeviceLab(browser, server);
+    return new DeviceLab(browser, server, reporting, reportingData);
   }
 
   async device(options: DeviceOptions = {}): Promise<Device> {
@@ -71,6 +88,8 @@ class DeviceLab {
   async stop(): Promise<void> {
     await this._browser.close();
     await this._server.close();
+    await this.reporting.close();
+    await rm(this._reportingData, { recursive: true, force: true });
   }
 }
 
@@ -78,7 +97,7 @@ class DeviceLab {
  * Starts a lab for the test file; after each test, every device it opened must have had no page
  * errors, and is closed.
  */
-export function setUpDeviceLab(): { device(options?: DeviceOptions): Promise<Device> } {
+export function setUpDeviceLab(): { device(options?: DeviceOptions): Promise<Device>; reporting(): ReportingService } {
   let lab: DeviceLab | undefined;
   let opened: Device[] = [];
   beforeAll(async () => {
@@ -102,6 +121,11 @@ export function setUpDeviceLab(): { device(options?: DeviceOptions): Promise<Dev
       const device = await lab.device(options);
       opened.push(device);
       return device;
+    },
+    /** The lab's reporting service: its admin API and store, for setting answers and reading what arrived. */
+    reporting() {
+      if (!lab) throw new Error('The device lab has not started');
+      return lab.reporting;
     },
   };
 }
@@ -277,21 +301,21 @@ export const fifthPicture = { title: '02', file: 'file_1765446584151.jpg' };
 export const sixthPicture = { title: '1603961902117', file: 'file_1765446585893.jpg' };
 export const wallpaperAppliedText = '😊 Wallpaper applied successfully.';
 
-/** The grid's tiles, named after their pictures. */
+/** The grid's tiles; each is named by its picture's description and carries the picture's title. */
 export function galleryTiles(device: Device) {
-  return device.app.getByRole('button', { name: /^Open picture / });
+  return device.app.locator('button[data-photo-title]');
 }
 
 /** From the dashboard, the gallery card; waits for the grid of 20 tiles. */
 export async function openGallery(device: Device): Promise<void> {
   await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().click();
   await device.app.locator(galleryPage).waitFor({ state: 'visible' });
-  await appFrame(device).waitForFunction(() => document.querySelectorAll('[aria-label^="Open picture "]').length === 20);
+  await appFrame(device).waitForFunction(() => document.querySelectorAll('button[data-photo-title]').length === 20);
 }
 
 /** Taps the tile of the picture titled `title`; waits for the pager titled so. */
 export async function openPicture(device: Device, title: string): Promise<void> {
-  await device.app.getByRole('button', { name: `Open picture ${title}`, exact: true }).click();
+  await device.app.locator(`button[data-photo-title="${title}"]`).click();
   await device.app.getByTestId('pager-title').filter({ hasText: title }).waitFor({ state: 'visible' });
 }
 

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { cartProvider } from '../../../ecommerce_utilities/cart/cart_provider';
 import type { AsyncSnapshot } from '../../../toolkit/shared_values';
 import { useHolderState } from '../../../toolkit/state';
 import {
@@ -41,10 +42,10 @@ describe('app language values', () => {
     expect(screen.getByTestId('selected')).toHaveTextContent('none');
   });
 
-  it('load nothing while nobody watches them', async () => {
-    let cells: { available?: { started: boolean }; saved?: { started: boolean } } = {};
+  it('load nothing while nobody watches them, and never create the cart', async () => {
+    let cells: Record<string, { started: boolean }> = {};
     function Peek() {
-      cells = { available: availableLanguageProvider.useCell(), saved: loadSelectedLanguageProvider.useCell() };
+      cells = { available: availableLanguageProvider.useCell(), saved: loadSelectedLanguageProvider.useCell(), cart: cartProvider.useCell() };
       return null;
     }
     render(
@@ -53,7 +54,8 @@ describe('app language values', () => {
       </AppLanguageValues>,
     );
     await act(async () => {});
-    expect(cells.available?.started).toBe(false);
-    expect(cells.saved?.started).toBe(false);
+    expect(cells.available.started).toBe(false);
+    expect(cells.saved.started).toBe(false);
+    expect(cells.cart.started).toBe(false);
   });
 });

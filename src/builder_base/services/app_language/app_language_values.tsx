@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { CartNotifier } from '../../../ecommerce_utilities/cart/cart_notifier';
+import { cartProvider } from '../../../ecommerce_utilities/cart/cart_provider';
 import { ecommerceApiConfigProvider } from '../../../ecommerce_utilities/ecommerce_api_config';
 import { createAsyncSharedValue, createSharedValue } from '../../../toolkit/shared_values';
 import { createHolderScope } from '../../../toolkit/state';
@@ -21,27 +23,31 @@ async function unsupported(_config: AppLanguageConfig): Promise<never> {
 function SelectedLanguageScope({ children }: { children?: ReactNode }) {
   const savedChoice = loadSelectedLanguageProvider.useCell();
   // A new saved-choice value makes a new notifier; creating one loads nothing by itself.
+  // It lives as long as the root, like the value it follows.
   const notifier = useMemo(() => new SelectedAppLanguageNotifier(savedChoice), [savedChoice]);
-  useEffect(() => () => void notifier.close(), [notifier]);
   return <selectedAppLanguageProvider.ValueProvider value={notifier}>{children}</selectedAppLanguageProvider.ValueProvider>;
 }
 
 /**
- * The language values of the app root. Each is created on first use; the language
- * configuration follows the e-commerce configuration, and the two loads follow it.
+ * The language values of the app root, and the shop cart a language change consults. Each
+ * is created on first use; the language configuration follows the e-commerce configuration,
+ * and the loads follow it.
  */
 export function AppLanguageValues({ children }: { children?: ReactNode }) {
   const ecommerce = ecommerceApiConfigProvider.useMaybe();
   const config = useMemo(() => new AppLanguageConfig(ecommerce), [ecommerce]);
   const loadAvailable = useCallback(() => unsupported(config), [config]);
   const loadSelected = useCallback(() => unsupported(config), [config]);
+  const loadCart = useCallback(() => new CartNotifier(ecommerce).load(), [ecommerce]);
   return (
-    <appLanguageConfigProvider.ValueProvider value={config}>
-      <availableLanguageProvider.Provider load={loadAvailable} autoDispose>
-        <loadSelectedLanguageProvider.Provider load={loadSelected}>
-          <SelectedLanguageScope>{children}</SelectedLanguageScope>
-        </loadSelectedLanguageProvider.Provider>
-      </availableLanguageProvider.Provider>
-    </appLanguageConfigProvider.ValueProvider>
+    <cartProvider.Provider load={loadCart}>
+      <appLanguageConfigProvider.ValueProvider value={config}>
+        <availableLanguageProvider.Provider load={loadAvailable} autoDispose>
+          <loadSelectedLanguageProvider.Provider load={loadSelected}>
+            <SelectedLanguageScope>{children}</SelectedLanguageScope>
+          </loadSelectedLanguageProvider.Provider>
+        </availableLanguageProvider.Provider>
+      </appLanguageConfigProvider.ValueProvider>
+    </cartProvider.Provider>
   );
 }

@@ -81,3 +81,20 @@ describe('AnimationController', () => {
     expect(tween.evaluate(controller)).toBeCloseTo(75);
   });
 });
+
+describe('AnimationController with animations removed', () => {
+  it('ends on the first frame, as an animator with duration scale 0 does', async () => {
+    const { accessibilityFeatures, featuresFrom, DEFAULT_FEATURES } = await import('../../../toolkit/accessibility/accessibility_features');
+    accessibilityFeatures().set(featuresFrom({ fontScale: 1, removeAnimations: true, highContrastText: false }, false));
+    try {
+      const frames = manualFrames();
+      const controller = new AnimationController(400, frames.schedule);
+      controller.forward();
+      expect(controller.status).toBe('forward');
+      frames.frame(1000);
+      expect([controller.value, controller.status]).toEqual([1, 'completed']);
+    } finally {
+      accessibilityFeatures().set(DEFAULT_FEATURES);
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { animationDurationScale } from '../../../toolkit/accessibility/accessibility_features';
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /** Asks for a callback on the next frame with the frame's time in milliseconds; returns a cancel function. */
@@ -58,7 +59,8 @@ export class AnimationController {
       return;
     }
     this._setStatus(target === 1 ? 'forward' : 'reverse');
-    const remainingMs = Math.abs(target - from) * this.durationMs;
+    // With animations off the run still takes one frame, so listeners see it end as usual.
+    const remainingMs = Math.abs(target - from) * this.durationMs * animationDurationScale();
     let startMs: number | undefined;
     const tick = (timeMs: number) => {
       startMs ??= timeMs;

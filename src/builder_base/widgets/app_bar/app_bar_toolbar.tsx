@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActionButtons } from './app_bar_action_buttons';
 import { ImpliedLeading, type ImpliedLeadingProps } from './implied_leading';
+import { scaledFontSize } from '../../../toolkit/accessibility/text_scale';
 
 /** Height of the toolbar row of both app bars. */
 export const toolbarHeight = 56;
@@ -45,7 +46,7 @@ export function AppBarToolbar({ title, actions, impliesLeading, hasDrawer, onOpe
           whiteSpace: 'nowrap',
           // The bar's title takes the theme's large title style (the collapsible bar passes its own).
           fontFamily: theme.typography.h6.fontFamily ?? theme.typography.fontFamily,
-          fontSize: 20,
+          fontSize: scaledFontSize(20),
           fontWeight: theme.typography.h6.fontWeight ?? 500,
           letterSpacing: 0.15,
           lineHeight: 1.6,

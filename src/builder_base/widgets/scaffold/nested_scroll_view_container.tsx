@@ -84,19 +84,7 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
       data-expanded-height={expandedHeight}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <CrossFade
-        showSecond={showResults}
-        first={
-          <div onScrollCapture={trackScroll('content')} style={{ position: 'absolute', inset: 0 }}>
-            <DashboardCardGridView widgets={widgets} columnCount={model.columnCount} headerExtent={headerExtent} />
-          </div>
-        }
-        second={
-          <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
-            <DashboardSearchResultsPanel headerExtent={headerExtent} />
-          </div>
-        }
-      />
+      {/* The header comes first so focus and reading start at the bar; its z-index keeps it above the views. */}
       <div
         data-testid="nested-scroll-header"
         style={{
@@ -118,6 +106,19 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
           scrollOffset={offset}
         />
       </div>
+      <CrossFade
+        showSecond={showResults}
+        first={
+          <div onScrollCapture={trackScroll('content')} style={{ position: 'absolute', inset: 0 }}>
+            <DashboardCardGridView widgets={widgets} columnCount={model.columnCount} headerExtent={headerExtent} />
+          </div>
+        }
+        second={
+          <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
+            <DashboardSearchResultsPanel headerExtent={headerExtent} />
+          </div>
+        }
+      />
     </div>
   );
 }

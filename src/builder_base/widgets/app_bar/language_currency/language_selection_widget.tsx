@@ -11,13 +11,17 @@ import {
 } from '../../../services/app_language/app_language_values';
 import type { AppLanguage } from '../../../services/app_language/app_language';
 import { useHolderState } from '../../../../toolkit/state';
+import { cartProvider } from '../../../../ecommerce_utilities/cart/cart_provider';
 
-/** Picks the new language; the cart would be consulted first, but no language ever loads here. */
+/** Picks the new language, reading the cart first (what a full cart changes is the shop's to settle). */
 function useChangeLanguage(languages: readonly AppLanguage[]): (code: string) => void {
   const selected = selectedAppLanguageProvider.useHolder();
+  const cart = cartProvider.useCell();
   return (code) => {
     const language = languages.find((entry) => entry.code === code);
-    if (language) selected.select(language);
+    if (!language) return;
+    cart.ensureStarted();
+    selected.select(language);
   };
 }
 

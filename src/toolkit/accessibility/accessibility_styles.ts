@@ -1,0 +1,56 @@
+import type { AccessibilityFeatures } from './accessibility_features';
+import { FONT_SCALE_PROPERTY } from './text_scale';
+
+export const ANIMATIONS_OFF_ATTRIBUTE = 'data-animations-off';
+export const HIGH_CONTRAST_TEXT_ATTRIBUTE = 'data-high-contrast-text';
+
+// Relative colour from the element's own colour: white for light text, black for dark, alpha kept.
+// The luminance test is a step (×1000, clamped), so each channel comes out 0 or 255.
+const lightness = '(0.2126 * r + 0.7152 * g + 0.0722 * b - 127.5) * 1000';
+const towards = (expression: string) => {
+  const channel = `clamp(0, ${expression}, 255)`;
+  return `rgb(from currentColor ${channel} ${channel} ${channel} / alpha)`;
+};
+const textColour = towards(lightness);
+const outlineColour = towards(`-1 * ${lightness}`);
+// Eight copies round each glyph make a solid outline, as the phone's high-contrast text draws it.
+const p = 'max(1.6px, 0.08em)';
+const n = `calc(-1 * ${p})`;
+const outline = [
+  [p, '0'], [n, '0'], ['0', p], ['0', n],
+  [p, p], [n, p], [p, n], [n, n],
+]
+  .map(([x, y]) => `${x} ${y} 0 ${outlineColour}`)
+  .join(', ');
+
+/**
+ * A focus ring for keyboard focus on every control (the UI library shows none on some), and
+ * the rules that follow the device's settings everywhere, whatever a view's own styles say
+ * (a native toolkit applies them when it draws): animations end at once, and high-contrast text
+ * is black or white with an outline of the other colour. Inactive until the root carries the attribute.
+ */
+export const accessibilityCss = `
+:focus-visible:not(input, textarea, [tabindex="-1"]) { outline: auto !important; outline-offset: -3px; }
+html[${ANIMATIONS_OFF_ATTRIBUTE}] *, html[${ANIMATIONS_OFF_ATTRIBUTE}] *::before, html[${ANIMATIONS_OFF_ATTRIBUTE}] *::after {
+  animation-duration: 0s !important; animation-delay: 0s !important;
+  transition-duration: 0s !important; transition-delay: 0s !important;
+  scroll-behavior: auto !important;
+}
+html[${HIGH_CONTRAST_TEXT_ATTRIBUTE}] body * {
+  -webkit-text-fill-color: ${textColour} !important;
+  text-shadow: ${outline} !important;
+}`;
+
+/** Puts the features on the document's root element, where the rules above and scaled sizes read them. */
+export function applyAccessibilityFeatures(root: HTMLElement, features: AccessibilityFeatures): void {
+  if (features.textScale === 1) {
+    root.style.removeProperty(FONT_SCALE_PROPERTY);
+    root.style.removeProperty('font-size');
+  } else {
+    root.style.setProperty(FONT_SCALE_PROPERTY, String(features.textScale));
+    // Sizes given in rem (the UI library's own) scale with the root's font size.
+    root.style.setProperty('font-size', `${16 * features.textScale}px`);
+  }
+  root.toggleAttribute(ANIMATIONS_OFF_ATTRIBUTE, features.animationsOff);
+  root.toggleAttribute(HIGH_CONTRAST_TEXT_ATTRIBUTE, features.highContrastText);
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { appFrame, fifthPicture, openGallery, openPicture, setUpDeviceLab, type Device } from './support/device';
+
+const lab = setUpDeviceLab();
+
+interface Stop {
+  name: string;
+  top: number;
+  /** The focused element draws the keyboard focus ring. */
+  ring: boolean;
+}
+
+/** Presses Tab from the top of the app's screen `count` times; where focus lands each time. */
+async function tabStops(d: Device, count: number): Promise<Stop[]> {
+  const frame = appFrame(d);
+  await frame.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    window.focus();
+  });
+  const stops: Stop[] = [];
+  for (let i = 0; i < count; i++) {
+    await d.page.keyboard.press('Tab');
+    stops.push(
+      await frame.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+          top: Math.round(element.getBoundingClientRect().top),
+          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+describe('keyboard focus', () => {
+  it('moves through the dashboard as it reads, top to bottom, showing a ring on each control', async () => {
+    const device = await lab.device();
+    const stops = await tabStops(device, 6);
+    expect(stops.map((s) => s.name)).toEqual([
+      'Open navigation menu',
+      'Search',
+      'Share',
+      'About',
+      expect.stringContaining('Velmarin'),
+      expect.stringContaining('Nos applications'),
+    ]);
+    expect(stops.every((s) => s.ring)).toBe(true);
+  });
+
+  it('starts the pager at Back, then the pictures, then the actions from top to bottom', async () => {
+    const device = await lab.device();
+    await openGallery(device);
+    const tiles = await tabStops(device, 4);
+    expect(tiles.map((s) => s.name).slice(0, 2)).toEqual(['Back', 'About']);
+    expect(tiles.slice(2).every((s) => s.ring && s.top > 24 + 56 - 1)).toBe(true);
+    await openPicture(device, fifthPicture.title);
+    const stops = await tabStops(device, 5);
+    expect(stops.map((s) => s.name)).toEqual(['Back', 'Pictures', 'Zoom', 'Share', 'SET AS WALLPAPER']);
+    expect(stops.every((s) => s.ring)).toBe(true);
+    const actions = stops.slice(2).map((s) => s.top);
+    expect(actions).toEqual([...actions].sort((a, b) => a - b));
+  });
+});
