@@ -5,7 +5,6 @@ import { SearchType } from '../../builder_base/models/search_type';
 import { PhotosListContentSource } from '../../content_source/photos_list_content_source';
 import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { testPhotos } from '../../gallery_utilities/models/test_photos';
-import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatform } from '../../platform/platform';
 import { Navigator, NavigatorState, PageRoute } from '../../toolkit/navigator';
 import { SnackbarHost } from '../../toolkit/snackbar';
