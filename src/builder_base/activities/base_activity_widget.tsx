@@ -3,7 +3,7 @@ import type { AppTheme } from '../models/app_theme';
 import { SearchQueryCubit, SearchQueryCubitScope } from '../services/search';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { toolbarHeight } from '../widgets/app_bar/app_bar_toolbar';
-import { GamificationOverlay } from '../widgets/gamification_overlay';
+import { GamificationBuilder } from '../widgets/gamification_builder';
 import { useActivityAppBarProps } from '../widgets/scaffold/activity_app_bar_props';
 import { ActivityPageFrame, useActivityTheme } from '../widgets/scaffold/activity_page_frame';
 import { SearchContentSwitch } from '../widgets/scaffold/search_content_switch';
@@ -31,7 +31,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
           {children}
         </MainColumn>
       </SearchQueryCubitScope.Provider>
-      <GamificationOverlay routeName={model.routeName} />
+      <GamificationBuilder routeName={model.routeName} />
     </ActivityPageFrame>
   );
 }
