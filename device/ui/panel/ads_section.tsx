@@ -62,7 +62,7 @@ export function AdSettings({ host, state }: SectionProps) {
           label="Consent"
           value={s.consentMode}
           options={['none', 'form']}
-          labels={{ none: 'Answer no, show nothing', form: 'Show a form' }}
+          labels={{ none: 'Answer no', form: 'Show a form' }}
           onChange={set('consentMode')}
         />
       </Stack>
