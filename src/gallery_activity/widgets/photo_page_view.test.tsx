@@ -161,7 +161,7 @@ describe('PhotoPageView', () => {
     if (!smallLoads) expect(page.getByTestId('photo-page-progress')).toBeInTheDocument();
     fireEvent.error(page.getByTestId('photo-page-image'));
     expect(page.getByTestId('photo-page-error')).toBeInTheDocument();
-    expect(page.getByRole('img', { name: '01' })).toContainElement(page.getByTestId('photo-page-error'));
+    expect(page.getByRole('img', { name: 'Picture 01' })).toContainElement(page.getByTestId('photo-page-error'));
     expect(page.queryByTestId('photo-page-placeholder')).toBeNull();
     expect(page.queryByTestId('photo-page-progress')).toBeNull();
     // The other pages are unaffected.
