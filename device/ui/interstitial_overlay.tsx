@@ -20,12 +20,12 @@ export function InterstitialOverlay({ host, showing }: { host: DeviceHost; showi
         <Chip label={creative.label} size="small" sx={{ bgcolor: '#ffd54f', color: '#1b1b1b', fontWeight: 600 }} />
         <Box sx={{ flex: 1 }} />
         {actions.includes('skip') && (
-          <Button variant="outlined" color="inherit" size="small" onClick={() => host.interstitialAction('skip')}>
+          <Button autoFocus variant="outlined" color="inherit" size="small" onClick={() => host.interstitialAction('skip')}>
             Skip
           </Button>
         )}
         {actions.includes('close') && (
-          <IconButton aria-label="Close ad" color="inherit" onClick={() => host.interstitialAction('close')}>
+          <IconButton autoFocus aria-label="Close ad" color="inherit" onClick={() => host.interstitialAction('close')}>
             <CloseIcon />
           </IconButton>
         )}
