@@ -83,7 +83,8 @@ describe('ads', () => {
     const banner = device.app.locator(galleryPage).getByTestId('bottom-banner').getByTestId('banner-ad');
     await expect.poll(() => banner.getAttribute('data-state')).toBe('loaded');
     expect(await banner.getAttribute('data-creative')).toMatch(/^appLovin-banner-\d+$/);
-    await expect.poll(() => banner.getAttribute('aria-label')).toMatch(/^Test ad · AppLovin MAX: /);
+    // Named by the words it shows, the test label first.
+    await expect.poll(() => device.app.locator(galleryPage).getByRole('button', { name: /^Test ad · AppLovin MAX: \S.*\. \S/ }).count()).toBe(1);
     const first = await device.waitForEvents('v3-imp-banner-ad', 1);
     expect(first.at(-1)?.params).toEqual({ name: 'applovinBanner' });
     // A refresh is another ad and another impression.
