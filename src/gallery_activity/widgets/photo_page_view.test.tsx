@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fontAwesomeSolidIcon } from '../../builder_base/models/activity_icon';
 import { SearchType } from '../../builder_base/models/search_type';
 import { PhotosListContentSource } from '../../content_source/photos_list_content_source';
-import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { testPhotos } from '../../gallery_utilities/models/test_photos';
 import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatform } from '../../platform/platform';
 import { Navigator, NavigatorState, PageRoute } from '../../toolkit/navigator';
@@ -162,7 +161,7 @@ describe('PhotoPageView', () => {
     if (!smallLoads) expect(page.getByTestId('photo-page-progress')).toBeInTheDocument();
     fireEvent.error(page.getByTestId('photo-page-image'));
     expect(page.getByTestId('photo-page-error')).toBeInTheDocument();
-    expect(page.getByRole('img', { name: photoDescription(photos[0]) })).toContainElement(page.getByTestId('photo-page-error'));
+    expect(page.getByRole('img', { name: 'Picture 01' })).toContainElement(page.getByTestId('photo-page-error'));
     expect(page.queryByTestId('photo-page-placeholder')).toBeNull();
     expect(page.queryByTestId('photo-page-progress')).toBeNull();
     // The other pages are unaffected.

@@ -57,7 +57,8 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
           },
         },
       }),
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size } } },
+      // Icons keep their size when the device's font size changes (the library's small and large sizes are in rem).
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size }, fontSizeSmall: { fontSize: 20 }, fontSizeLarge: { fontSize: 35 } } },
     },
   });
   themeCache[direction].set(appTheme, theme);
