@@ -43,8 +43,8 @@ vi.mock('../builder_base/services/global_audio_player_cubit/global_audio_player_
 vi.mock('../builder_base/services/gamification/gamification_cubit', async (importOriginal) => {
   const original = await importOriginal<typeof import('../builder_base/services/gamification/gamification_cubit')>();
   class GamificationCubit extends original.GamificationCubit {
-    constructor() {
-      super();
+    constructor(...args: ConstructorParameters<typeof original.GamificationCubit>) {
+      super(...args);
       created.push('gamification');
     }
   }
@@ -67,8 +67,17 @@ afterEach(() => {
   document.documentElement.removeAttribute('dir');
 });
 
-async function renderApp({ strict = false, beforeRender = async () => {} } = {}): Promise<AppModel> {
+/** The process's ad reporter, as the ads start-up creates it before the root; disabled, so it sends nothing. */
+async function startAdReporter() {
+  const { AdReporter } = await import('../builder_base/services/ads/ad_reporter');
+  const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
+  const { adReporterModel } = await import('./app_constants');
+  return new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
+}
+
+async function renderApp({ strict = false, adReporter = true, beforeRender = async () => {} } = {}): Promise<AppModel> {
   vi.resetModules();
+  if (adReporter) await startAdReporter();
   const { buildAppModel } = await import('./start_app');
   const { MyApp } = await import('./my_app');
   const { AppointmentCache, AppointmentRepository } = await import('../builder_base/services/appointment/appointment_repository');
@@ -120,6 +129,12 @@ describe('MyApp', () => {
     expect(created).toHaveLength(2);
   });
 
+  it('cannot be built before the ad reporter exists: the gamification holder requires it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderApp({ adReporter: false })).rejects.toThrow('No ad reporter yet');
+    vi.mocked(console.error).mockRestore();
+  });
+
   it('writes the missing backend line once', async () => {
     await renderApp();
     await act(async () => {});
@@ -130,11 +145,9 @@ describe('MyApp', () => {
     let reporter: { splashDelays: { isClosed: boolean } } | undefined;
     await renderApp({
       strict,
+      adReporter: false,
       beforeRender: async () => {
-        const { AdReporter } = await import('../builder_base/services/ads/ad_reporter');
-        const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
-        const { adReporterModel } = await import('./app_constants');
-        reporter = new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
+        reporter = await startAdReporter();
       },
     });
     await Promise.resolve();
@@ -153,6 +166,20 @@ describe('MyApp', () => {
     await renderApp();
     expect(document.documentElement.dir).toBe(dir);
     expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it.each([
+    { locales: [{ languageCode: 'ar', countryCode: 'EG' }], openDrawer: 'فتح قائمة التنقل', drawer: 'قائمة تنقل' },
+    { locales: [{ languageCode: 'iw', countryCode: 'IL' }], openDrawer: 'פתיחה של תפריט הניווט', drawer: 'תפריט ניווט' },
+    { locales: [{ languageCode: 'fr', countryCode: 'FR' }], openDrawer: 'Open navigation menu', drawer: 'Navigation menu' },
+  ])('gives the toolkit its texts for a device in $locales.0.languageCode', async ({ locales, openDrawer, drawer }) => {
+    fake.locales.locales = locales;
+    await renderApp();
+    const button = screen.getByRole('button', { name: openDrawer });
+    await act(async () => {
+      button.click();
+    });
+    expect(await screen.findByRole('navigation', { name: drawer })).toBeInTheDocument();
   });
 
   it('under StrictMode builds one navigator, restores the kept screen once and reports its back once', async () => {

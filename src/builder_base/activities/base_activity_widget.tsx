@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppTheme } from '../models/app_theme';
 import { SearchQueryCubit, SearchQueryCubitScope } from '../services/search';
 import { AppBarWithSearchBar, SearchResultsPanel, toolbarHeight } from '../widgets/app_bar';
-import { GamificationOverlay } from '../widgets/gamification_overlay';
+import { GamificationBuilder } from '../widgets/gamification_builder';
 import { useActivityAppBarProps } from '../widgets/scaffold/activity_app_bar_props';
 import { ActivityPageFrame, useActivityTheme } from '../widgets/scaffold/activity_page_frame';
 import { SearchContentSwitch } from '../widgets/scaffold/search_content_switch';
@@ -27,7 +27,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
           {children}
         </MainColumn>
       </SearchQueryCubitScope.Provider>
-      <GamificationOverlay routeName={model.routeName} />
+      <GamificationBuilder routeName={model.routeName} />
     </ActivityPageFrame>
   );
 }

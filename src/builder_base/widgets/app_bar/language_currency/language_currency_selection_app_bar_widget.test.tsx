@@ -17,6 +17,11 @@ afterEach(cleanup);
 /** The whole app, started as start-up does but with the given e-commerce configuration. */
 async function startWith(ecommerce: EcommerceApiConfig | undefined) {
   vi.resetModules();
+  // The ads start-up's reporter, disabled so that it sends nothing.
+  const { AdReporter } = await import('../../../services/ads/ad_reporter');
+  const { InterstitialManager } = await import('../../../services/ads/interstitial_manager');
+  const { adReporterModel } = await import('../../../../builder/app_constants');
+  new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
   const { buildAppModel } = await import('../../../../builder/start_app');
   const { MyApp } = await import('../../../../builder/my_app');
   const { ecommerceApiConfigProvider } = await import('../../../../ecommerce_utilities/ecommerce_api_config');
