@@ -18,6 +18,23 @@ export default tseslint.config(
     },
   },
   {
+    // The toolkit is the ground floor: nothing in it may lean on the app built above it.
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(builder|builder_base|gallery_activity|gallery_utilities|dashboard_activity|about_activity|content_source|ecommerce_utilities)(/|$)',
+              message: 'The toolkit must not import the app; move the code up, or the records down.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

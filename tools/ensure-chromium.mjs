@@ -11,14 +11,18 @@ export function findChromium() {
   return null;
 }
 
-/** Launches that Chromium headless, as the end-to-end tests and the benchmark drive it. */
-export async function launchChromium() {
+/**
+ * Launches that Chromium headless, as the end-to-end tests and the benchmark drive it. Headless
+ * pages hide their scrollbars; `showScrollbars` draws them as a desktop browser does.
+ */
+export async function launchChromium({ showScrollbars = false } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: run `node tools/ensure-chromium.mjs` first');
   const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    ignoreDefaultArgs: showScrollbars ? ['--hide-scrollbars'] : undefined,
   });
 }
 

@@ -87,6 +87,22 @@ describe('HostApp setting checks', () => {
     expect(field).toHaveAccessibleDescription(`${host.settings.hint(key)}; in use: ${kept}`.trim());
   });
 
+  it('sets the accessibility settings from the panel: font size in its steps, the two switches', async () => {
+    const { host, user } = setUp();
+    const slider = screen.getByRole('slider', { name: /Font size/ });
+    expect(slider).toHaveAttribute('aria-valuetext', '100 %');
+    act(() => slider.focus());
+    await user.keyboard('{ArrowRight}');
+    expect(host.settings.current.fontScale).toBe(1.15);
+    await user.keyboard('{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}');
+    expect(host.settings.current.fontScale).toBe(2);
+    await user.keyboard('{ArrowLeft}');
+    expect(host.settings.current.fontScale).toBe(1.8);
+    await user.click(screen.getByRole('switch', { name: 'Remove animations' }));
+    await user.click(screen.getByRole('switch', { name: 'High contrast text' }));
+    expect(host.settings.current).toMatchObject({ fontScale: 1.8, removeAnimations: true, highContrastText: true });
+  });
+
   it('Reset host settings puts every setting back to its default', async () => {
     const { host, user } = setUp();
     act(() => host.updateSettings({ clockOffsetDays: 40, androidSdkInt: 19, connectivity: 'none', locales: 'ar-EG', firebase: 'fail' }));

@@ -170,6 +170,20 @@ describe('MyApp', () => {
     expect(document.documentElement.lang).toBe(lang);
   });
 
+  it.each([
+    { locales: [{ languageCode: 'ar', countryCode: 'EG' }], openDrawer: 'فتح قائمة التنقل', drawer: 'قائمة تنقل' },
+    { locales: [{ languageCode: 'iw', countryCode: 'IL' }], openDrawer: 'פתיחה של תפריט הניווט', drawer: 'תפריט ניווט' },
+    { locales: [{ languageCode: 'fr', countryCode: 'FR' }], openDrawer: 'Open navigation menu', drawer: 'Navigation menu' },
+  ])('gives the toolkit its texts for a device in $locales.0.languageCode', async ({ locales, openDrawer, drawer }) => {
+    fake.locales.locales = locales;
+    await renderApp();
+    const button = screen.getByRole('button', { name: openDrawer });
+    await act(async () => {
+      button.click();
+    });
+    expect(await screen.findByRole('navigation', { name: drawer })).toBeInTheDocument();
+  });
+
   it('under StrictMode builds one navigator, restores the kept screen once and reports its back once', async () => {
     const { galleryModel1765446629015781 } = await import('./config');
     const galleryRoute = galleryModel1765446629015781().routeName;

@@ -12,7 +12,8 @@ import { createHolderScope } from '../toolkit/state';
 import { createSharedValue } from '../toolkit/shared_values';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar';
-import { toMuiTheme } from '../toolkit/theme/mui_theme';
+import { ToolkitTextsScope } from '../toolkit/localizations';
+import { toMuiTheme } from '../builder_base/widgets/mui_theme';
 import { AccessibilityScope } from '../toolkit/accessibility';
 import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -46,7 +47,9 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
       <AccessibilityScope accessibility={platform().accessibility}>
         <SnackbarHost>
           <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-            <Navigator state={navigator} />
+            <ToolkitTextsScope languageTag={SupportedLocalesHelper.languageTag(locales[0])}>
+              <Navigator state={navigator} />
+            </ToolkitTextsScope>
           </AgreementScope>
         </SnackbarHost>
       </AccessibilityScope>

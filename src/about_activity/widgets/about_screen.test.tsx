@@ -35,7 +35,6 @@ describe('AboutScreen', () => {
     expect(weights(children.slice(0, button))).toEqual([1]);
     expect(weights(children.slice(button))).toEqual([3, 1]);
     expect(area).toHaveStyle({ minHeight: '100%' });
-    expect(within(page()).getByTestId('about-scroll-view')).toHaveStyle({ overflowY: 'scroll' });
   });
 
   it('has a back button and no actions, and no banner', () => {

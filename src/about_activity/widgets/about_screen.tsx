@@ -1,10 +1,11 @@
+import { useRef } from 'react';
 import Button from '@mui/material/Button';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor, withOpacity, type AppTheme } from '../../builder_base/models/app_theme';
 import { openExternalLinkQuietly } from '../../builder_base/widgets/dashboard_elements/external_link_opener';
 import { useActivityTheme } from '../../builder_base/widgets/scaffold/activity_page_frame';
-import { alwaysVisibleScrollbar } from '../../builder_base/widgets/scroll/always_visible_scrollbar';
+import { AlwaysVisibleScrollbar, overlaidScrollArea } from '../../builder_base/widgets/scroll/always_visible_scrollbar';
 import { textStyleCss } from '../../builder_base/widgets/text_style_css';
 import type { AboutModel } from '../models/about_model';
 
@@ -12,6 +13,7 @@ export const developerPageButtonLabel = "DEVELOPER'S PAGE (AD)";
 
 /** The About page: version line, title, publisher and the developer's page button. */
 export function AboutScreen({ model }: { model: AboutModel }) {
+  const scrollView = useRef<HTMLDivElement>(null);
   return (
     <BaseActivityWidget model={model}>
       <div
@@ -25,13 +27,12 @@ export function AboutScreen({ model }: { model: AboutModel }) {
           backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
         }}
       >
-        <div
-          data-testid="about-scroll-view"
-          // The thumb stays visible whenever the page can scroll.
-          style={{ flex: '1 1 0', minHeight: 0, ...alwaysVisibleScrollbar, overflowX: 'hidden' }}
-        >
-          <TopArea model={model} />
-        </div>
+        {/* The thumb stays visible whenever the page can scroll. */}
+        <AlwaysVisibleScrollbar scrollRef={scrollView} style={{ flex: '1 1 0', minHeight: 0 }}>
+          <div ref={scrollView} data-testid="about-scroll-view" style={{ flex: '1 1 0', minHeight: 0, ...overlaidScrollArea, overflowX: 'hidden' }}>
+            <TopArea model={model} />
+          </div>
+        </AlwaysVisibleScrollbar>
       </div>
     </BaseActivityWidget>
   );

@@ -3,7 +3,8 @@ import { AppBarHelpers } from './app_bar_helpers';
 import { SearchType } from '../models/search_type';
 import type { AppTheme } from '../models/app_theme';
 import { FakeActivityModel, fakeActivity } from '../activities/testing/fake_activity';
-import { SearchQueryCubit } from '../services/search';
+import { SearchQueryCubit, SearchQueryEmpty } from '../services/search';
+import '../../toolkit/state/testing/state_matchers';
 import { FakeAppBarAction } from '../widgets/app_bar/testing/fake_app_bar_action';
 
 const kinds = (model: FakeActivityModel, onDashboard = false) =>
@@ -95,14 +96,14 @@ describe('AppBarHelpers.queryHandler', () => {
     expect(cubit.state.results.map((result) => result.activityModel.routeName)).toEqual(['/gallery']);
   });
 
-  it('does nothing, and does not throw, for product search that this app lacks', () => {
+  it('throws to the text field for product search that this app lacks, leaving the query state alone', () => {
     const cubit = new SearchQueryCubit();
     const handler = AppBarHelpers.queryHandler(new FakeActivityModel({ routeName: '/s', searchType: SearchType.ecommerce }), {
       readAppModel: () => ({ activities }),
       searchQueryCubit: cubit,
     });
-    expect(() => handler('shoes')).not.toThrow();
-    expect(cubit.state.results).toEqual([]);
+    expect(() => handler('shoes')).toThrow('This is ecommerceSearchRepositoryProvider stub');
+    expect(cubit.state).toBeState(new SearchQueryEmpty());
   });
 });
 

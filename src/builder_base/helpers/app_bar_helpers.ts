@@ -54,15 +54,15 @@ export class AppBarHelpers {
     return typography2018TextTheme(scriptCategoryOf(languageCode));
   }
 
-  /** The bar's `onQueryChanged`: starts the search the activity offers; a query on a screen without search does nothing. */
+  /**
+   * The bar's `onQueryChanged`: starts the search the activity offers; a query on a screen without
+   * search does nothing. Product search has no repository in this app, so it throws, and the text
+   * field reports the error.
+   */
   static queryHandler(model: BaseActivityModel, { readAppModel, searchQueryCubit }: QueryHandlerDependencies): (query: string) => void {
     return (query) => {
       if (model.searchType === SearchType.none) return;
-      try {
-        handleSearchQuery(model.searchType, query, { activities: readAppModel().activities, cubit: searchQueryCubit });
-      } catch {
-        // Product search has no repository in this app: nothing happens.
-      }
+      handleSearchQuery(model.searchType, query, { activities: readAppModel().activities, cubit: searchQueryCubit });
     };
   }
 }

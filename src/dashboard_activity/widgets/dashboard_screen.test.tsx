@@ -99,6 +99,8 @@ describe('DashboardScreen', () => {
     const container = within(page()).getByTestId('nested-scroll-view');
     expect(container.dataset.headerAnimation).toBe('dismissed');
     await userEvent.click(within(bar(page())).getByRole('button', { name: 'Search' }));
+    // The search bar's code loads on first use; on a busy machine that can outlast a default wait.
+    await screen.findByRole('textbox', undefined, { timeout: 10_000 });
     await waitFor(() => expect(['forward', 'completed']).toContain(container.dataset.headerAnimation));
     await waitFor(() => expect(container.dataset.headerAnimation).toBe('completed'));
     expect(container.dataset.expandedHeight).toBe('56');

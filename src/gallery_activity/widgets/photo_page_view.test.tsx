@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fontAwesomeSolidIcon } from '../../builder_base/models/activity_icon';
 import { SearchType } from '../../builder_base/models/search_type';
 import { PhotosListContentSource } from '../../content_source/photos_list_content_source';
+import { photoDescription } from '../../gallery_utilities/models/photo_descriptions';
 import { testPhotos } from '../../gallery_utilities/models/test_photos';
 import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatform } from '../../platform/platform';
 import { Navigator, NavigatorState, PageRoute } from '../../toolkit/navigator';
@@ -44,6 +45,9 @@ vi.mock('./crop_encoder', () => ({
 }));
 
 const photos = testPhotos(4);
+
+/** The longest a wait for lazily loaded code may take. */
+const slowLoad = 10_000;
 
 function galleryModel(showBanners = true): GalleryModel {
   return new GalleryModel({
@@ -161,7 +165,7 @@ describe('PhotoPageView', () => {
     if (!smallLoads) expect(page.getByTestId('photo-page-progress')).toBeInTheDocument();
     fireEvent.error(page.getByTestId('photo-page-image'));
     expect(page.getByTestId('photo-page-error')).toBeInTheDocument();
-    expect(page.getByRole('img', { name: 'Picture 01' })).toContainElement(page.getByTestId('photo-page-error'));
+    expect(page.getByRole('img', { name: photoDescription(photos[0]) })).toContainElement(page.getByTestId('photo-page-error'));
     expect(page.queryByTestId('photo-page-placeholder')).toBeNull();
     expect(page.queryByTestId('photo-page-progress')).toBeNull();
     // The other pages are unaffected.
@@ -290,15 +294,16 @@ describe('the wallpaper flow', () => {
   async function openCropScreen(initialIndex = 1) {
     openPager(initialIndex);
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-screen');
+    // The crop screen's code loads on first use, which may take a while on a busy machine.
+    await screen.findByTestId('crop-screen', undefined, { timeout: slowLoad });
   }
 
   /** The cropper finishes preparing the picture; returns the then enabled crop button. */
   async function cropperIsReady() {
-    await waitFor(() => expect(cropperReady).toHaveLength(1));
+    await waitFor(() => expect(cropperReady).toHaveLength(1), { timeout: slowLoad });
     act(() => cropperReady[0]());
     // The crop screen takes over once its picture has been drawn.
-    const cropButton = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+    const cropButton = await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: slowLoad });
     await waitFor(() => expect(cropButton).toBeEnabled());
     return cropButton;
   }

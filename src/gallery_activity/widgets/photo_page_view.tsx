@@ -13,10 +13,11 @@ import { photoDescription } from '../../gallery_utilities/models/photo_descripti
 import { thumbnailFor } from '../../gallery_utilities/models/photo_thumbnail';
 import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
+import { useToolkitTexts } from '../../toolkit/localizations';
 import { useBackInterceptor, useNavigator } from '../../toolkit/navigator';
 import { useSnackbar } from '../../toolkit/snackbar';
 import { useHolderListener, useHolderState } from '../../toolkit/state';
-import { toMuiTheme } from '../../toolkit/theme/mui_theme';
+import { toMuiTheme } from '../../builder_base/widgets/mui_theme';
 import { CropCubit, CropCubitScope } from '../models/crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
@@ -252,6 +253,7 @@ function PagerScreen({
   }, [playEntry, currentReady]);
 
   const close = useHeroClose(bodyRef, photos[currentPage]);
+  const back = useToolkitTexts().backButtonTooltip;
   useBackInterceptor(() => {
     close();
     return true;
@@ -270,8 +272,8 @@ function PagerScreen({
         {contentBuilt && showControls && (
           <PagerAppBar
             leading={
-              <Tooltip title="Back">
-                <IconButton color="inherit" aria-label="Back" onClick={close}>
+              <Tooltip title={back}>
+                <IconButton color="inherit" aria-label={back} onClick={close}>
                   <ArrowBack />
                 </IconButton>
               </Tooltip>

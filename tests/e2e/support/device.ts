@@ -53,7 +53,7 @@ class DeviceLab {
     private readonly _reportingData: string,
   ) {}
 
-  static async start(): Promise<DeviceLab> {
+  static async start(options: LabOptions = {}): Promise<DeviceLab> {
     const reportingData = await mkdtemp(join(tmpdir(), 'velmarin-e2e-reporting-'));
     const reporting = await startReportingService({ dataDir: reportingData, port: 0, logLevel: 'silent' });
     const network = forwardingTable(reporting, adReporterModel);
@@ -61,7 +61,7 @@ class DeviceLab {
       root: resolve(import.meta.dirname, '../../../dist'),
       extend: (app: unknown) => deviceNetwork(app, () => network),
     });
-    const browser: Browser = await launchChromium();
+    const browser: Browser = await launchChromium(options);
     return new DeviceLab(browser, server, reporting, reportingData);
   }
 
@@ -97,11 +97,16 @@ class DeviceLab {
  * Starts a lab for the test file; after each test, every device it opened must have had no page
  * errors, and is closed.
  */
-export function setUpDeviceLab(): { device(options?: DeviceOptions): Promise<Device>; reporting(): ReportingService } {
+export interface LabOptions {
+  /** Draw scrollbars as a desktop browser does (headless pages hide them). */
+  showScrollbars?: boolean;
+}
+
+export function setUpDeviceLab(labOptions: LabOptions = {}): { device(options?: DeviceOptions): Promise<Device>; reporting(): ReportingService } {
   let lab: DeviceLab | undefined;
   let opened: Device[] = [];
   beforeAll(async () => {
-    lab = await DeviceLab.start();
+    lab = await DeviceLab.start(labOptions);
   });
   afterAll(async () => {
     await lab?.stop();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import '../../../toolkit/state/testing/state_matchers';
 import { FakePreferenceStore } from '../../../platform/preferences/fake';
 import type { LaunchNoticeModel } from '../../models/app_model';
 import { AgreementCubit } from './agreement_cubit';
@@ -30,9 +31,8 @@ describe('AgreementCubit', () => {
     const { cubit, published } = setup(stored);
     expect(cubit.state).toBeInstanceOf(AgreementInitialState);
     await cubit.checkAgreements();
-    expect(published).toHaveLength(1);
-    expect(published[0]).toBeInstanceOf(expected.constructor);
-    expect(cubit.state).toEqual(expected);
+    expect(published).toBeStates([expected]);
+    expect(cubit.state).toBeState(expected);
   });
 
   it('never shows an absent notice', async () => {

@@ -11,11 +11,17 @@ const rowHeight = 80;
  * `headerExtent` is the room the list leaves above its rows for the header. The list bounces
  * at its ends on every device. Memoised: the container re-renders on every scroll event.
  */
-export const DashboardSearchResultsPanel = memo(function DashboardSearchResultsPanel({ headerExtent = 0 }: { headerExtent?: number }) {
+export interface DashboardSearchResultsPanelProps {
+  headerExtent?: number;
+  /** How far the rows are pulled past an end, for the header to move with them. */
+  onOverscroll?: (pixels: number, animate: boolean) => void;
+}
+
+export const DashboardSearchResultsPanel = memo(function DashboardSearchResultsPanel({ headerExtent = 0, onOverscroll }: DashboardSearchResultsPanelProps) {
   return (
     <SearchResultsFrame
       list={(state) => (
-        <BouncingScrollView role="list" ariaLabel="Search results" style={{ position: 'absolute', inset: 0 }}>
+        <BouncingScrollView role="list" ariaLabel="Search results" onOverscroll={onOverscroll} style={{ position: 'absolute', inset: 0 }}>
           <div style={{ height: headerExtent }} />
           {state.isLoading && (
             <div style={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>

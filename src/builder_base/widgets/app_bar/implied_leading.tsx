@@ -2,8 +2,9 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
+import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
-import { DeferredTooltip } from '../deferred_tooltip';
+import { BarTooltip } from '../bar_tooltip';
 
 export interface ImpliedLeadingProps {
   /** The screen has the app drawer. */
@@ -19,27 +20,28 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   const navigator = useNavigator();
   const canPop = useCanPop();
   const route = useMaybeRoute();
+  const texts = useToolkitTexts();
   // A menu or the drawer pushed over the first screen does not give that screen a back button.
   const isFirstScreen = useSyncExternalStore(navigator.subscribe, () => route !== undefined && navigator.stack[0] === route);
   if (hasDrawer && onOpenDrawer) {
     return (
       <LeadingSlot>
-        <DeferredTooltip title="Open navigation menu">
-          <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <BarTooltip title={texts.openAppDrawerTooltip}>
+          <IconButton color="inherit" aria-label={texts.openAppDrawerTooltip} onClick={onOpenDrawer}>
             <Menu />
           </IconButton>
-        </DeferredTooltip>
+        </BarTooltip>
       </LeadingSlot>
     );
   }
   if (!canPop || isFirstScreen) return null;
   return (
     <LeadingSlot>
-      <DeferredTooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()}>
+      <BarTooltip title={texts.backButtonTooltip}>
+        <IconButton color="inherit" aria-label={texts.backButtonTooltip} onClick={() => navigator.maybePop()}>
           <ArrowBack />
         </IconButton>
-      </DeferredTooltip>
+      </BarTooltip>
     </LeadingSlot>
   );
 }

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
+import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useHolderListener, useHolderState } from '../../../toolkit/state';
 import { CloseSearchBarEvent, SearchBarBlocScope, SearchBarClosedState } from '../../services/search';
 import type { SearchBarColors } from './app_bar_colors';
@@ -19,6 +20,7 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
   const [text, setText] = useState('');
   const isOpen = !(state instanceof SearchBarClosedState);
   const focusNode = state.focusNode;
+  const back = useToolkitTexts().backButtonTooltip;
 
   // A failing query callback is reported; it must not break the bar's own state handling.
   const report = useCallback(
@@ -74,7 +76,7 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
         autoComplete: 'on',
       }}
       startAdornment={
-        <IconButton aria-label="Back" onClick={clearAndClose} sx={{ color: colors.primary }}>
+        <IconButton aria-label={back} onClick={clearAndClose} sx={{ color: colors.primary }}>
           <ArrowBackIosNew fontSize="small" />
         </IconButton>
       }

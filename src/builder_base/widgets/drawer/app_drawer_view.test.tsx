@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeActivityModel } from '../../activities/testing/fake_activity';
@@ -74,9 +74,16 @@ describe('AppDrawerView', () => {
     expect(footerLine.nextElementSibling).toHaveTextContent('About');
   });
 
-  it('keeps the list scrollbar always shown', async () => {
-    const { open } = setUp(new AppDrawer({ tiles: tiles(1), headerTitle: 'T', headerSubtitle: '' }));
-    expect(within(await open()).getByTestId('drawer-tile-list')).toHaveStyle({ overflowY: 'scroll' });
+  it('keeps the list scrollbar shown whenever the list can scroll', async () => {
+    const { open } = setUp(new AppDrawer({ tiles: tiles(12), headerTitle: 'T', headerSubtitle: '' }));
+    const drawer = await open();
+    const list = within(drawer).getByTestId('drawer-tile-list');
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 600 });
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(within(drawer).getByTestId('scrollbar-thumb')).toBeVisible();
   });
 
   it('closes itself before its About entry pushes the About page by name', async () => {

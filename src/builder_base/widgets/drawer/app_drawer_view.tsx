@@ -8,33 +8,37 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { displayBackgroundImage } from '../../helpers/display_image';
 import { showPopup, useNavigator, type NavigatorState } from '../../../toolkit/navigator';
-import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
+import { toMuiTheme } from '../mui_theme';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityIconView } from '../activity_icon_view';
 import { aboutRouteName } from '../app_bar_actions/about_button';
 import { useTopInset } from '../screen_metrics_hooks';
-import { alwaysVisibleScrollbar } from '../scroll/always_visible_scrollbar';
+import { AlwaysVisibleScrollbar, overlaidScrollArea } from '../scroll/always_visible_scrollbar';
 import { textStyleCss } from '../text_style_css';
 import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_drawer';
 import { drawerTheme, type DrawerTheme } from './drawer_theme';
+import { englishToolkitTexts, useToolkitTexts } from '../../../toolkit/localizations';
 
 export const drawerWidth = 304;
-export const navigationMenuLabel = 'Navigation menu';
 /** Height a divider takes when given none. */
 const dividerHeight = 16;
 const footerDividerThickness = 0.4;
 
 const css = `
 @keyframes velmarin-drawer-enter{from{transform:translateX(-100%)}to{transform:none}}
+@keyframes velmarin-drawer-enter-rtl{from{transform:translateX(100%)}to{transform:none}}
 @keyframes velmarin-drawer-scrim{from{opacity:0}to{opacity:1}}
 @media (prefers-reduced-motion: reduce){.velmarin-drawer,.velmarin-drawer-scrim{animation:none !important}}`;
 
 /** Opens the drawer over the screen, as a popup route that a tap beside it closes. */
-export function openAppDrawer(navigator: NavigatorState, drawer: AppDrawer, ambientTheme: AppTheme): Promise<unknown> {
-  return showPopup(navigator, () => <AppDrawerPanel drawer={drawer} ambientTheme={ambientTheme} />, {
-    ariaLabel: navigationMenuLabel,
-  });
+export function openAppDrawer(
+  navigator: NavigatorState,
+  drawer: AppDrawer,
+  ambientTheme: AppTheme,
+  label: string = englishToolkitTexts.drawerLabel,
+): Promise<unknown> {
+  return showPopup(navigator, () => <AppDrawerPanel drawer={drawer} ambientTheme={ambientTheme} />, { ariaLabel: label });
 }
 
 /** The open drawer: a scrim over the screen and the side panel. */
@@ -57,15 +61,17 @@ export function AppDrawerPanel({ drawer, ambientTheme }: { drawer: AppDrawer; am
 export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; ambientTheme: AppTheme }) {
   const derived = drawerTheme(ambientTheme);
   const direction = useTheme().direction;
+  const texts = useToolkitTexts();
   return (
     <ThemeProvider theme={toMuiTheme(derived.theme, direction)}>
       <Box
         component="nav"
-        aria-label={navigationMenuLabel}
+        aria-label={texts.drawerLabel}
         className="velmarin-drawer"
         sx={{
           position: 'absolute',
-          left: 0,
+          // The drawer lies along the start edge: the right one in a right-to-left layout.
+          insetInlineStart: 0,
           top: 0,
           bottom: 0,
           width: drawerWidth,
@@ -75,7 +81,7 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
           alignItems: 'stretch',
           backgroundColor: cssColor(derived.backgroundColor),
           boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)',
-          animation: 'velmarin-drawer-enter 250ms cubic-bezier(0.2, 0, 0, 1)',
+          animation: `${direction === 'rtl' ? 'velmarin-drawer-enter-rtl' : 'velmarin-drawer-enter'} 250ms cubic-bezier(0.2, 0, 0, 1)`,
         }}
       >
         <DrawerHeaderView drawer={drawer} theme={derived.theme} />
@@ -133,20 +139,22 @@ function DrawerTileList({ drawer, derived }: { drawer: AppDrawer; derived: Drawe
     if (list.current) list.current.scrollTop = position.offset;
   }, [position]);
   return (
-    <List
-      ref={list}
-      disablePadding
-      data-testid="drawer-tile-list"
-      onScroll={(event) => {
-        position.offset = event.currentTarget.scrollTop;
-      }}
-      // The thumb stays visible while the list can scroll.
-      sx={{ flex: '1 1 0', minHeight: 0, ...alwaysVisibleScrollbar }}
-    >
-      {drawer.tiles.map((entry, index) => (
-        <DrawerEntryView key={index} entry={entry} derived={derived} />
-      ))}
-    </List>
+    // The thumb stays visible while the list can scroll.
+    <AlwaysVisibleScrollbar scrollRef={list} style={{ flex: '1 1 0', minHeight: 0 }}>
+      <List
+        ref={list}
+        disablePadding
+        data-testid="drawer-tile-list"
+        onScroll={(event) => {
+          position.offset = event.currentTarget.scrollTop;
+        }}
+        sx={{ flex: '1 1 0', minHeight: 0, ...overlaidScrollArea }}
+      >
+        {drawer.tiles.map((entry, index) => (
+          <DrawerEntryView key={index} entry={entry} derived={derived} />
+        ))}
+      </List>
+    </AlwaysVisibleScrollbar>
   );
 }
 

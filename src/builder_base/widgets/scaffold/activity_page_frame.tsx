@@ -2,11 +2,12 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { displayBackgroundImage, screenWidePicture } from '../../helpers/display_image';
 import { useNavigator } from '../../../toolkit/navigator';
-import { toMuiTheme } from '../../../toolkit/theme/mui_theme';
+import { toMuiTheme } from '../mui_theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_scope';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { BottomBannerSlot } from '../bottom_banner_slot';
+import { useToolkitTexts } from '../../../toolkit/localizations';
 import { DeferredModule } from '../../../toolkit/idle/when_idle';
 import { useRateAppCheckAfterEveryFrame } from '../rate_app_check';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffold_context';
@@ -37,18 +38,20 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
   const navigator = useNavigator();
   const direction = useTheme().direction;
   const drawer = model.navigationStyle === 'drawer' ? appModel.drawer : undefined;
+  const drawerLabel = useToolkitTexts().drawerLabel;
   const scaffold = useMemo<ScaffoldInfo>(
     () =>
       drawer
         ? {
             openDrawer: () => {
-              const open = (module: typeof import('../drawer/app_drawer_view')) => void module.openAppDrawer(navigator, drawer, theme);
+              const open = (module: typeof import('../drawer/app_drawer_view')) =>
+                void module.openAppDrawer(navigator, drawer, theme, drawerLabel);
               if (drawerModule.current) open(drawerModule.current);
               else drawerModule.load().then(open, () => undefined);
             },
           }
         : {},
-    [drawer, navigator, theme],
+    [drawer, navigator, theme, drawerLabel],
   );
   useEffect(() => {
     if (drawer) drawerModule.prefetch();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type SyntheticEvent } from 'react';
 import { platform } from '../../../platform/platform';
 import { useHolderListener, useHolderState } from '../../../toolkit/state';
 import { SupportedLocalesHelper } from '../../../builder/helpers/supported_locales_helper';
@@ -11,6 +11,7 @@ import { AnimationController, decelerate, Tween } from '../animation/animation_c
 import { CustomSliverDelegate, DashboardSearchResultsPanel, SliverAppBarWithSearchBar, toolbarHeight } from '../app_bar';
 import { CrossFade } from '../cross_fade';
 import { DashboardCardGridView } from '../dashboard_elements/dashboard_card_grid_view';
+import { applyOverscroll } from '../scroll/bouncing_scroll_view';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { useActivityAppBarProps } from './activity_app_bar_props';
 import { showsSearchResults } from './search_content_switch';
@@ -74,6 +75,22 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   };
   const offset = Math.max(0, showResults ? offsets.results : offsets.content);
 
+  // The header belongs to the scrolled content: pulled past an end, it moves with the view on show.
+  const headerBounce = useRef<HTMLDivElement>(null);
+  const viewOnShow = useRef<'content' | 'results'>('content');
+  useEffect(() => {
+    viewOnShow.current = showResults ? 'results' : 'content';
+    if (headerBounce.current) applyOverscroll(headerBounce.current, 0, false);
+  }, [showResults]);
+  const followOverscroll = useCallback(
+    (view: 'content' | 'results') => (pixels: number, animate: boolean) => {
+      if (viewOnShow.current === view && headerBounce.current) applyOverscroll(headerBounce.current, pixels, animate);
+    },
+    [],
+  );
+  const contentOverscroll = useMemo(() => followOverscroll('content'), [followOverscroll]);
+  const resultsOverscroll = useMemo(() => followOverscroll('results'), [followOverscroll]);
+
   const delegate = new CustomSliverDelegate({ statusBarInset: topInset, expandedHeight, forceElevation: offset > 0 });
   const headerExtent = headerTopStrip + delegate.maxExtent;
 
@@ -96,26 +113,33 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
           transform: `translateY(${-Math.min(offset, headerExtent)}px)`,
         }}
       >
-        <div style={{ height: headerTopStrip }} />
-        <SliverAppBarWithSearchBar
-          {...appBar}
-          forceElevation={offset > 0}
-          expandedHeight={expandedHeight}
-          titleTextTheme={titleTextTheme}
-          flexibleSpace={<DecoratedFlexibleSpaceBar topInset={topInset} toolbarHeight={toolbarHeight} />}
-          scrollOffset={offset}
-        />
+        <div ref={headerBounce}>
+          <div style={{ height: headerTopStrip }} />
+          <SliverAppBarWithSearchBar
+            {...appBar}
+            forceElevation={offset > 0}
+            expandedHeight={expandedHeight}
+            titleTextTheme={titleTextTheme}
+            flexibleSpace={<DecoratedFlexibleSpaceBar topInset={topInset} toolbarHeight={toolbarHeight} />}
+            scrollOffset={offset}
+          />
+        </div>
       </div>
       <CrossFade
         showSecond={showResults}
         first={
           <div onScrollCapture={trackScroll('content')} style={{ position: 'absolute', inset: 0 }}>
-            <DashboardCardGridView widgets={widgets} columnCount={model.columnCount} headerExtent={headerExtent} />
+            <DashboardCardGridView
+              widgets={widgets}
+              columnCount={model.columnCount}
+              headerExtent={headerExtent}
+              onOverscroll={contentOverscroll}
+            />
           </div>
         }
         second={
           <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
-            <DashboardSearchResultsPanel headerExtent={headerExtent} />
+            <DashboardSearchResultsPanel headerExtent={headerExtent} onOverscroll={resultsOverscroll} />
           </div>
         }
       />

@@ -16,11 +16,22 @@ export function rubberBand(overscroll: number, viewportExtent: number): number {
   return sign * pulled;
 }
 
+/**
+ * Moves `element` by the overscroll `pixels`, springing back when `animate` is set. Exported so
+ * that what lies over the view and scrolls with it (a header) can move exactly with its content.
+ */
+export function applyOverscroll(element: HTMLElement, pixels: number, animate: boolean): void {
+  element.style.transition = animate ? `transform ${springBackMs}ms cubic-bezier(0.2, 0.9, 0.3, 1)` : 'none';
+  element.style.transform = pixels === 0 ? '' : `translateY(${pixels}px)`;
+}
+
 export interface BouncingScrollViewProps {
   /** Key under which the scroll offset is kept on the route (restored when the view is rebuilt); unkeyed views keep nothing. */
   storageKey?: string;
   children: ReactNode;
   onScroll?: (offset: number) => void;
+  /** Each change of how far the content is pulled past an end (0 when back in place). */
+  onOverscroll?: (pixels: number, animate: boolean) => void;
   style?: CSSProperties;
   ariaLabel?: string;
   role?: string;
@@ -40,7 +51,7 @@ interface DragState {
  * A vertical scroll view that bounces at its ends on every device, and can always be dragged,
  * even when its content is shorter than the view.
  */
-export function BouncingScrollView({ storageKey, children, onScroll, style, ariaLabel, role }: BouncingScrollViewProps) {
+export function BouncingScrollView({ storageKey, children, onScroll, onOverscroll, style, ariaLabel, role }: BouncingScrollViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
@@ -49,8 +60,10 @@ export function BouncingScrollView({ storageKey, children, onScroll, style, aria
   const pageStorage = usePageStorage<number>(`scroll:${storageKey ?? ''}`);
   const storage = storageKey === undefined ? undefined : pageStorage;
   const onScrollRef = useRef(onScroll);
+  const onOverscrollRef = useRef(onOverscroll);
   useEffect(() => {
     onScrollRef.current = onScroll;
+    onOverscrollRef.current = onOverscroll;
   });
 
   useLayoutEffect(() => {
@@ -70,8 +83,8 @@ export function BouncingScrollView({ storageKey, children, onScroll, style, aria
   const setOverscroll = (pixels: number, animate: boolean) => {
     const element = content.current;
     if (!element) return;
-    element.style.transition = animate ? `transform ${springBackMs}ms cubic-bezier(0.2, 0.9, 0.3, 1)` : 'none';
-    element.style.transform = pixels === 0 ? '' : `translateY(${pixels}px)`;
+    applyOverscroll(element, pixels, animate);
+    onOverscrollRef.current?.(pixels, animate);
   };
 
   const maxScroll = () => {

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor, type AppTheme, type TextStyle } from '../../builder_base/models/app_theme';
-import { textStyleCss } from '../../builder_base/widgets/text_style_css';
+import { cssColor, type AppTheme, type TextStyle } from '../models/app_theme';
+import { textStyleCss } from './text_style_css';
 
 // MUI types variants as its own CSS record; the values are the same plain CSS.
 const typographyVariant = (style: TextStyle) => textStyleCss(style) as Record<string, string | number>;
@@ -59,6 +59,8 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
       }),
       // Icons keep their size when the device's font size changes (the library's small and large sizes are in rem).
       MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size }, fontSizeSmall: { fontSize: 20 }, fontSizeLarge: { fontSize: 35 } } },
+      // Icon buttons are 48 × 48 touch targets whatever the icon's size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     },
   });
   themeCache[direction].set(appTheme, theme);
