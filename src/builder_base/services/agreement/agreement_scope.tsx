@@ -43,10 +43,12 @@ function accept(cubit: AgreementCubit): void {
   void cubit.acceptLaunchNotice().catch(logFailure('Launch notice acknowledgement failed'));
 }
 
+// Secondary, as the primary (the bar's light yellow) is unreadable on the dialog surface.
 function NoticeOkButton({ close }: { close: (result?: boolean) => void }) {
   const cubit = AgreementCubitScope.useHolder();
   return (
     <Button
+      color="secondary"
       onClick={() => {
         close(true);
         accept(cubit);
@@ -65,7 +67,9 @@ function FirstRunPopupDialog({ popup, close }: { popup: FirstRunPopupDialogModel
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{popup.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(true)}>OK</Button>
+        <Button color="secondary" onClick={() => close(true)}>
+          OK
+        </Button>
       </DialogActions>
     </>
   );
