@@ -181,6 +181,14 @@ async function closePager(page, app, frame) {
 async function pathRun(browser, url) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1100 }, deviceScaleFactor: 3, hasTouch: true });
   await context.addInitScript(installProbe, dashboardSelector);
+  // As in the end-to-end tests: the host's ad networks have no interstitial to show, so full-screen ads stay out of the paths.
+  await context.addInitScript(
+    ({ key, patch }) => {
+      if (window !== window.top || localStorage.getItem(key) !== null) return;
+      localStorage.setItem(key, JSON.stringify(patch));
+    },
+    { key: 'velmarin-device.settings', patch: { unityInterstitialFill: 'noFill', facebookInterstitialFill: 'noFill' } },
+  );
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
