@@ -116,10 +116,12 @@ describe('MyApp', () => {
     expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
   });
 
-  it('shows the launch notice above the dashboard on a fresh device', async () => {
+  it.each([false, true])('shows one launch notice above the dashboard on a fresh device (strict mode: %s)', async (strict) => {
     await fake.preferences.remove('launchNoticeShown');
-    await renderApp();
+    await renderApp({ strict });
     expect(await screen.findByRole('dialog', { name: 'Important' })).toHaveTextContent('Facebook et AppLovin');
+    await act(async () => {});
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
   });
 

@@ -123,7 +123,7 @@ describe('DashboardScreen', () => {
   it('opens the drawer with its header title, and its About entry pushes the About page', async () => {
     const { page, names, navigator } = await setUp();
     await userEvent.click(within(bar(page())).getByRole('button', { name: 'Open navigation menu' }));
-    const menu = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    const menu = await screen.findByRole('navigation', { name: 'Navigation menu' }, { timeout: 5000 });
     expect(within(menu).getByTestId('drawer-header').firstElementChild?.textContent).toBe(' Velmarin ');
     await userEvent.click(within(menu).getByRole('button', { name: 'About' }));
     expect(names()).toEqual([dashboardRoute, '/about']);

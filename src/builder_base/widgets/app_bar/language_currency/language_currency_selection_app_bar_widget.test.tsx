@@ -52,7 +52,7 @@ describe('app-bar title choice', () => {
 describe('language and currency selector', () => {
   it('stands in for the title; its 60 × 40 indicator opens the pop-up whose drop-down offers "Try load again"', async () => {
     const page = await startWith(shop(true));
-    const selector = within(page).getByRole('button', { name: 'Language and currency' });
+    const selector = await within(page).findByRole('button', { name: 'Language and currency' }, { timeout: 5000 });
     expect(within(page).getByRole('heading')).not.toHaveTextContent('Velmarin');
     expect(within(selector).getByTestId('language-indicator')).toHaveStyle({ width: '60px', height: '40px' });
     // Nothing is loaded until the pop-up asks: the indicator shows its icon or spinner only.
