@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { showDialog, type NavigatorState } from '../../../toolkit/navigator';
+import { whenIdle } from '../../../toolkit/idle/when_idle';
 import { createHolderScope } from '../../../toolkit/state';
 import type { LaunchNoticeModel } from '../../models/app_model';
 import { AgreementCubit } from './agreement_cubit';
@@ -77,6 +78,8 @@ function FirstRunPopupDialog({ popup, close }: { popup: FirstRunPopupDialogModel
 async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit, model: LaunchNoticeModel): Promise<void> {
   let AgreementDialog: Awaited<ReturnType<typeof loadAgreementDialog>>['AgreementDialog'];
   try {
+    // After the first screen is drawn: the notice opens above it, and its code must not compete with it.
+    await new Promise<void>((resolve) => whenIdle(resolve));
     ({ AgreementDialog } = await loadAgreementDialog());
   } catch (error) {
     // Not acknowledged, so the notice shows on the next start.
