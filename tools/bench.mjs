@@ -83,6 +83,7 @@ function lighthouseFigures(lhr) {
     lcp: value('largest-contentful-paint'),
     fcp: value('first-contentful-paint'),
     tbt: value('total-blocking-time'),
+    longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map((t) => `${new URL(t.url, 'http://x/').pathname.split('/').pop() || t.url} ${ms(t.duration)} at ${ms(t.startTime)}`),
     lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
     failing: Object.values(lhr.categories)
       .filter((c) => c.id !== 'performance')
@@ -196,13 +197,13 @@ async function pathRun(browser, url) {
 
     // A first start shows the launch notice over the dashboard; answer it, and the rate prompt, as a user would.
     const notice = app.getByRole('dialog', { name: 'Important' });
-    await page.addLocatorHandler(notice, (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
-    await page.addLocatorHandler(app.getByRole('dialog', { name: 'Rate app' }), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
     if (await notice.isVisible()) {
       await notice.getByRole('button', { name: 'OK' }).click();
       await notice.waitFor({ state: 'detached' });
       await quiet(frame);
     }
+    await page.addLocatorHandler(notice, (dialog) => dialog.getByRole('button', { name: 'OK' }).click());
+    await page.addLocatorHandler(app.getByRole('dialog', { name: 'Rate app' }), (dialog) => dialog.getByRole('button', { name: 'No thanks' }).click());
 
     // Gallery open: from the tap on the card until the tiles on screen show their pictures.
     const beforeGallery = await now(frame);
@@ -355,6 +356,7 @@ async function main() {
     const last = audits.at(-1);
     if (last) {
       console.log(`\nLighthouse, last run: LCP element ${last.lcpElement}`);
+      console.log(`Lighthouse, last run: long tasks (simulated 4x CPU): ${last.longTasks.join('; ') || 'none'}`);
       console.log(`Lighthouse, last run: failing audits: ${last.failing.join(', ') || 'none'}`);
       console.log(`Lighthouse, last run: opportunities: ${last.savings.join('; ') || 'none'}`);
     }

@@ -2,6 +2,7 @@ import { MemoryByteStore } from './byte_store';
 import { DeviceHost } from './device_host';
 import { LOG_LIMIT } from './host_module';
 import { MemoryKeyValueStore } from './key_value_store';
+import { fakeScheduler } from './services/test_support';
 import { PROCESS_WINDOW_PREFIX, type DeviceSession } from '../../src/platform/device_bridge';
 
 function makeHost() {
@@ -355,5 +356,61 @@ describe('DeviceHost logs', () => {
     expect(host.logs.dropped('console')).toBe(5);
     host.clearLogs();
     expect(host.logs.dropped('console')).toBe(0);
+  });
+});
+
+describe('DeviceHost ads', () => {
+  function adHost() {
+    const scheduler = fakeScheduler();
+    const host = new DeviceHost({
+      files: new MemoryByteStore(),
+      wallpapers: new MemoryByteStore(),
+      storage: new MemoryKeyValueStore(),
+      decodeImage: async () => null,
+      scheduler,
+    });
+    const session = startApp(host);
+    const backs: string[] = [];
+    session.setBackHandler(() => backs.push('app'));
+    return { host, scheduler, session, backs };
+  }
+
+  it('gives Back to the full-screen ad first, then to the app', async () => {
+    const { host, scheduler, session, backs } = adHost();
+    const load = session.unityAds!.load('placement');
+    await scheduler.advance(1000);
+    await load;
+    const events: string[] = [];
+    session.unityAds!.show('placement', (e) => events.push(e.kind));
+    expect(host.state.interstitial).toMatchObject({ network: 'unity' });
+    host.pressBack();
+    expect(host.state.interstitial).toBeNull();
+    expect(backs).toEqual([]);
+    host.pressBack();
+    expect(backs).toEqual(['app']);
+    await scheduler.advance(0);
+    expect(events).toEqual(['start', 'skipped']);
+  });
+
+  it('declines the consent form on Back, and takes it away when the process ends', async () => {
+    const { host, session, backs } = adHost();
+    host.updateSettings({ consentMode: 'form' });
+    const answer = session.consent!.showConsentForm();
+    expect(host.state.consentForm).toEqual({ processId: host.state.process!.id });
+    host.pressBack();
+    await expect(answer).resolves.toBe(false);
+    expect(backs).toEqual([]);
+    const again = session.consent!.showConsentForm();
+    await host.resetAppData();
+    expect(host.state.consentForm).toBeNull();
+    await expect(again).resolves.toBe(false);
+  });
+
+  it('shows open banners in its state and refuses a bad ad setting', () => {
+    const { host, session } = adHost();
+    session.appLovin!.openBanner({ adUnitId: 'unit', format: 'banner' }, () => {});
+    expect(host.state.banners).toMatchObject([{ network: 'appLovin', unit: 'unit', creativeId: null }]);
+    expect(() => host.updateSettings({ unityInterstitialFill: 'sometimes' as never })).toThrow(/unityInterstitialFill/);
+    expect(host.state.settings.unityInterstitialFill).toBe('fill');
   });
 });

@@ -33,9 +33,18 @@ import {
 import { ShareSheet, type ShareOverlay, type ShareSheetEvents } from './services/share_sheet';
 import { UrlOpener, type UrlOpenerEvents, type UrlOverlay } from './services/url_opener';
 import { Wallpaper, type WallpaperState } from './services/wallpaper';
+import { AdLog, type AdLogEvents } from './services/ads/ad_log';
+import { adSettings, type AdSettings } from './services/ads/ad_settings';
+import { BannerNetworks, type BannerNetworksState } from './services/ads/banner_networks';
+import { Consent, type ConsentState } from './services/ads/consent';
+import { DeviceNetwork } from './services/ads/device_network';
+import { FacebookAudience } from './services/ads/facebook_audience';
+import { InterstitialStage, type InterstitialAction, type InterstitialStageState } from './services/ads/interstitial_stage';
+import { realScheduler, type Scheduler } from './services/ads/scheduler';
+import { UnityAds } from './services/ads/unity_ads';
 
 /** Every host setting: each module contributes its own schema. */
-export type HostSettings = ConnectivitySettings & ClockSettings & LocaleSettings & AnalyticsSettings & AccessibilitySettings;
+export type HostSettings = ConnectivitySettings & ClockSettings & LocaleSettings & AnalyticsSettings & AccessibilitySettings & AdSettings;
 
 export const HOST_SETTINGS: SettingsSchema<HostSettings> = {
   ...connectivitySettings,
@@ -43,18 +52,28 @@ export const HOST_SETTINGS: SettingsSchema<HostSettings> = {
   ...localeSettings,
   ...analyticsSettings,
   ...accessibilitySettings,
+  ...adSettings,
 };
 
 export type HostOverlay = ShareOverlay | UrlOverlay | null;
 
 /** The event lists of every module: `events()`, emptied by "Clear logs". */
-export type HostEvents = LogsEvents & AnalyticsEvents & ShareSheetEvents & UrlOpenerEvents & ConnectivityEvents & ProcessTaskEvents;
+export type HostEvents = LogsEvents &
+  AnalyticsEvents &
+  ShareSheetEvents &
+  UrlOpenerEvents &
+  ConnectivityEvents &
+  ProcessTaskEvents &
+  AdLogEvents;
 
 /** What the host shows, composed from every module's slice. */
 export type HostSnapshot = ProcessTaskState<ShareOverlay | UrlOverlay> &
   SettingsClockState<HostSettings> &
   WallpaperState &
-  PreferencesFilesState;
+  PreferencesFilesState &
+  BannerNetworksState &
+  InterstitialStageState &
+  ConsentState;
 
 export type HostState = HostSnapshot & HostEvents;
 
@@ -69,6 +88,10 @@ export interface DeviceHostDeps {
   now?: () => number;
   /** Mirrors app log lines to the browser console. */
   mirror?: (line: string) => void;
+  /** Timers of the ad SDK simulations; replaced in tests. */
+  scheduler?: Scheduler;
+  /** The device network's transport to the host server; replaced in tests. */
+  fetch?: typeof fetch;
 }
 
 /**
@@ -87,6 +110,13 @@ export class DeviceHost {
   readonly connectivity: Connectivity;
   readonly analytics: Analytics;
   readonly accessibility: Accessibility;
+  readonly adLog: AdLog;
+  readonly stage: InterstitialStage;
+  readonly banners: BannerNetworks;
+  readonly unityAds: UnityAds;
+  readonly facebookAudience: FacebookAudience;
+  readonly consent: Consent;
+  readonly network: DeviceNetwork;
 
   private readonly _modules: readonly HostModule<object, object>[];
   private _state: HostState;
@@ -122,6 +152,35 @@ export class DeviceHost {
     this.connectivity = new Connectivity(() => this.settings.current.connectivity);
     this.analytics = new Analytics(() => this.settings.current.firebase);
     this.accessibility = new Accessibility(() => this.settings.current);
+    const scheduler = deps.scheduler ?? realScheduler;
+    const ads = () => this.settings.current;
+    this.adLog = new AdLog();
+    this.stage = new InterstitialStage();
+    this.banners = new BannerNetworks({
+      fill: (network) => (network === 'appLovin' ? ads().appLovinBannerFill : ads().facebookBannerFill),
+      log: this.adLog,
+      scheduler,
+    });
+    this.unityAds = new UnityAds({
+      fill: () => ads().unityInterstitialFill,
+      show: () => ads().unityInterstitialShow,
+      stage: this.stage,
+      log: this.adLog,
+      scheduler,
+    });
+    this.facebookAudience = new FacebookAudience({
+      fill: () => ads().facebookInterstitialFill,
+      show: () => ads().facebookInterstitialShow,
+      stage: this.stage,
+      log: this.adLog,
+      scheduler,
+    });
+    this.consent = new Consent(() => ads().consentMode, this.adLog);
+    this.network = new DeviceNetwork({
+      offline: () => this.settings.current.connectivity === 'none',
+      record: (p, record) => this.connectivity.record(p, record),
+      fetch: deps.fetch,
+    });
 
     this._modules = [
       this.settings,
@@ -133,6 +192,13 @@ export class DeviceHost {
       this.connectivity,
       this.analytics,
       this.accessibility,
+      this.adLog,
+      this.stage,
+      this.banners,
+      this.unityAds,
+      this.facebookAudience,
+      this.consent,
+      this.network,
       this.logs,
     ];
     for (const module of this._modules) module.attach(() => this._changed());
@@ -220,8 +286,27 @@ export class DeviceHost {
     this._batch(() => this.processTask.pressRecents());
   }
 
+  /** Back closes (or skips) a full-screen ad or declines the consent form before it reaches the app. */
   pressBack(): void {
-    this._batch(() => this.processTask.pressBack());
+    this._batch(() => {
+      if (this.state.locked) return;
+      if (this.state.view === 'app' && (this.stage.back() || this.consent.back())) return;
+      this.processTask.pressBack();
+    });
+  }
+
+  /** What the user does to the full-screen ad; false when no ad shows or it offers no such action. */
+  interstitialAction(action: InterstitialAction): boolean {
+    return this._batch(() => this.stage.act(action));
+  }
+
+  answerConsent(consented: boolean): boolean {
+    return this._batch(() => this.consent.answer(consented));
+  }
+
+  /** Every open banner shows its next ad now, as its refresh would. */
+  refreshBanners(): void {
+    this._batch(() => this.banners.refreshAll());
   }
 
   lock(): void {
@@ -311,6 +396,11 @@ export class DeviceHost {
       ...this.analytics.session(scope),
       ...this.accessibility.session(scope),
       ...this.processTask.session(scope),
+      appLovin: this.banners.appLovin(scope),
+      facebookAds: { ...this.banners.facebookBanner(scope), ...this.facebookAudience.session(scope) },
+      unityAds: this.unityAds.session(scope),
+      consent: this.consent.session(scope),
+      ...this.network.session(scope),
     };
   }
 }

@@ -20,9 +20,23 @@ describe('the test API', () => {
     await session.flurry({ call: 'logEvent', name: 'e', params: {} });
 
     const events = api.events();
-    expect(Object.keys(events).sort()).toEqual(['analytics', 'console', 'developer', 'flurrySettings', 'lifecycle', 'network', 'shares', 'urls']);
+    expect(Object.keys(events).sort()).toEqual(['ads', 'analytics', 'console', 'developer', 'flurrySettings', 'lifecycle', 'network', 'shares', 'urls']);
     expect(events.console).toEqual([{ processId: 1, line: 'hi' }]);
-    expect(Object.keys(api.state()).sort()).toEqual(['locked', 'overlay', 'preferences', 'process', 'rotated', 'screen', 'settings', 'task', 'view', 'wallpapers']);
+    expect(Object.keys(api.state()).sort()).toEqual([
+      'banners',
+      'consentForm',
+      'interstitial',
+      'locked',
+      'overlay',
+      'preferences',
+      'process',
+      'rotated',
+      'screen',
+      'settings',
+      'task',
+      'view',
+      'wallpapers',
+    ]);
 
     api.clearLogs();
     expect(Object.values(api.events()).every((list) => list.length === 0)).toBe(true);

@@ -1,3 +1,4 @@
+import type { InterstitialAction } from './services/ads/interstitial_stage';
 import type { DeviceHost, HostEvents, HostSettings, HostSnapshot, HostState } from './device_host';
 
 /** The host-window API end-to-end tests drive the device with (see device/README.md). */
@@ -26,6 +27,12 @@ export interface VelmarinHostApi {
   setConnectivity(kind: HostSettings['connectivity']): void;
   /** The frame of the running app process, if there is one. */
   appFrame(): HTMLIFrameElement | null;
+  /** What the user does to the full-screen ad; false when none shows or it offers no such action. */
+  interstitialAction(action: InterstitialAction): boolean;
+  /** The user's choice on the consent form; false when none shows. */
+  answerConsent(consented: boolean): boolean;
+  /** Every open banner shows its next ad now, as its 30-second refresh would. */
+  refreshBanners(): void;
 }
 
 export function createTestApi(host: DeviceHost, doc: Document): VelmarinHostApi {
@@ -60,5 +67,8 @@ export function createTestApi(host: DeviceHost, doc: Document): VelmarinHostApi 
     resetSettings: () => host.resetSettings(),
     setConnectivity: (kind) => host.updateSettings({ connectivity: kind }),
     appFrame: () => doc.querySelector<HTMLIFrameElement>('iframe[data-testid="app-frame"]'),
+    interstitialAction: (action) => host.interstitialAction(action),
+    answerConsent: (consented) => host.answerConsent(consented),
+    refreshBanners: () => host.refreshBanners(),
   };
 }

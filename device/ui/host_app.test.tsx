@@ -4,6 +4,7 @@ import { MemoryByteStore } from '../host/byte_store';
 import { DeviceHost } from '../host/device_host';
 import { LOG_LIMIT } from '../host/host_module';
 import { MemoryKeyValueStore } from '../host/key_value_store';
+import { fakeScheduler } from '../host/services/test_support';
 import { HostApp } from './host_app';
 
 function setUp() {
@@ -87,6 +88,22 @@ describe('HostApp setting checks', () => {
     expect(field).toHaveAccessibleDescription(`${host.settings.hint(key)}; in use: ${kept}`.trim());
   });
 
+  it('sets the accessibility settings from the panel: font size in its steps, the two switches', async () => {
+    const { host, user } = setUp();
+    const slider = screen.getByRole('slider', { name: /Font size/ });
+    expect(slider).toHaveAttribute('aria-valuetext', '100 %');
+    act(() => slider.focus());
+    await user.keyboard('{ArrowRight}');
+    expect(host.settings.current.fontScale).toBe(1.15);
+    await user.keyboard('{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}{ArrowRight}');
+    expect(host.settings.current.fontScale).toBe(2);
+    await user.keyboard('{ArrowLeft}');
+    expect(host.settings.current.fontScale).toBe(1.8);
+    await user.click(screen.getByRole('switch', { name: 'Remove animations' }));
+    await user.click(screen.getByRole('switch', { name: 'High contrast text' }));
+    expect(host.settings.current).toMatchObject({ fontScale: 1.8, removeAnimations: true, highContrastText: true });
+  });
+
   it('Reset host settings puts every setting back to its default', async () => {
     const { host, user } = setUp();
     act(() => host.updateSettings({ clockOffsetDays: 40, androidSdkInt: 19, connectivity: 'none', locales: 'ar-EG', firebase: 'fail' }));
@@ -106,5 +123,49 @@ describe('HostApp log lists', () => {
     });
     expect(screen.getAllByTestId('console-log')).toHaveLength(LOG_LIMIT);
     expect(within(screen.getByTestId('console-log-list').parentElement!).getByText('3 older entries dropped')).toBeInTheDocument();
+  });
+});
+
+describe('HostApp ads', () => {
+  async function facebookAdShowing() {
+    const scheduler = fakeScheduler();
+    const host = new DeviceHost({
+      files: new MemoryByteStore(),
+      wallpapers: new MemoryByteStore(),
+      storage: new MemoryKeyValueStore(),
+      decodeImage: async () => null,
+      scheduler,
+    });
+    host.launch('cold');
+    render(<HostApp host={host} />);
+    const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+    const results: string[] = [];
+    await act(async () => {
+      await session.facebookAds!.loadInterstitial('placement', (e) => results.push(e.result));
+      await scheduler.advance(1000);
+      const shown = session.facebookAds!.showInterstitial(0);
+      await scheduler.advance(0);
+      await shown;
+    });
+    return { host, scheduler, results, user: userEvent.setup() };
+  }
+
+  it('draws the full-screen ad labelled as a test ad, with a tappable creative and a close button', async () => {
+    const { scheduler, results, user } = await facebookAdShowing();
+    const ad = screen.getByRole('dialog', { name: 'Test ad · Meta Audience Network' });
+    expect(within(ad).getByRole('button', { name: 'Close ad' })).toHaveFocus();
+    await user.click(within(ad).getByRole('button', { name: /^Test ad · Meta Audience Network: / }));
+    await user.click(within(ad).getByRole('button', { name: 'Close ad' }));
+    expect(screen.queryByTestId('interstitial')).not.toBeInTheDocument();
+    await act(() => scheduler.advance(0));
+    expect(results).toEqual(['LOADED', 'DISPLAYED', 'LOGGING_IMPRESSION', 'CLICKED', 'DISMISSED']);
+  });
+
+  it('hides the ad behind the home screen and shows it again on return', async () => {
+    const { user } = await facebookAdShowing();
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    expect(screen.queryByTestId('interstitial')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Velmarin' }));
+    expect(screen.getByTestId('interstitial')).toBeInTheDocument();
   });
 });

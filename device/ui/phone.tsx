@@ -6,6 +6,8 @@ import type { DeviceHost, HostState } from '../host/device_host';
 import { HomeScreen } from './home_screen';
 import { LockScreen } from './lock_screen';
 import { BEZEL } from './host_layout';
+import { ConsentOverlay } from './consent_overlay';
+import { InterstitialOverlay } from './interstitial_overlay';
 import { NAV_BAR_HEIGHT, NavBar } from './nav_bar';
 import { RecentsView } from './recents_view';
 import { ShareSheetOverlay } from './share_sheet_overlay';
@@ -57,6 +59,10 @@ export function Phone({ host, state, scale = 1 }: { host: DeviceHost; state: Hos
                 sx={{ position: 'absolute', inset: 0, width, height, border: 0, visibility: appVisible ? 'visible' : 'hidden' }}
               />
             )}
+            {appVisible && state.interstitial && state.interstitial.processId === state.process?.id && (
+              <InterstitialOverlay host={host} showing={state.interstitial} />
+            )}
+            {appVisible && state.consentForm?.processId === state.process?.id && <ConsentOverlay host={host} />}
             {state.view === 'home' && <HomeScreen host={host} state={state} />}
             {state.view === 'recents' && <RecentsView host={host} state={state} />}
             {state.overlay?.kind === 'share' && <ShareSheetOverlay host={host} overlay={state.overlay} />}

@@ -43,8 +43,8 @@ vi.mock('../builder_base/services/global_audio_player_cubit/global_audio_player_
 vi.mock('../builder_base/services/gamification/gamification_cubit', async (importOriginal) => {
   const original = await importOriginal<typeof import('../builder_base/services/gamification/gamification_cubit')>();
   class GamificationCubit extends original.GamificationCubit {
-    constructor() {
-      super();
+    constructor(...args: ConstructorParameters<typeof original.GamificationCubit>) {
+      super(...args);
       created.push('gamification');
     }
   }
@@ -67,8 +67,17 @@ afterEach(() => {
   document.documentElement.removeAttribute('dir');
 });
 
-async function renderApp({ strict = false, beforeRender = async () => {} } = {}): Promise<AppModel> {
+/** The process's ad reporter, as the ads start-up creates it before the root; disabled, so it sends nothing. */
+async function startAdReporter() {
+  const { AdReporter } = await import('../builder_base/services/ads/ad_reporter');
+  const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
+  const { adReporterModel } = await import('./app_constants');
+  return new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
+}
+
+async function renderApp({ strict = false, adReporter = true, beforeRender = async () => {} } = {}): Promise<AppModel> {
   vi.resetModules();
+  if (adReporter) await startAdReporter();
   const { buildAppModel } = await import('./start_app');
   const { MyApp } = await import('./my_app');
   const { AppointmentCache, AppointmentRepository } = await import('../builder_base/services/appointment/appointment_repository');
@@ -107,10 +116,12 @@ describe('MyApp', () => {
     expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
   });
 
-  it('shows the launch notice above the dashboard on a fresh device', async () => {
+  it.each([false, true])('shows one launch notice above the dashboard on a fresh device (strict mode: %s)', async (strict) => {
     await fake.preferences.remove('launchNoticeShown');
-    await renderApp();
+    await renderApp({ strict });
     expect(await screen.findByRole('dialog', { name: 'Important' })).toHaveTextContent('Facebook et AppLovin');
+    await act(async () => {});
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByLabelText('Dashboard page')).toBeInTheDocument();
   });
 
@@ -118,6 +129,12 @@ describe('MyApp', () => {
     await renderApp();
     expect(created).toEqual(expect.arrayContaining(['gamification', 'audio']));
     expect(created).toHaveLength(2);
+  });
+
+  it('cannot be built before the ad reporter exists: the gamification holder requires it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderApp({ adReporter: false })).rejects.toThrow('No ad reporter yet');
+    vi.mocked(console.error).mockRestore();
   });
 
   it('writes the missing backend line once', async () => {
@@ -130,11 +147,9 @@ describe('MyApp', () => {
     let reporter: { splashDelays: { isClosed: boolean } } | undefined;
     await renderApp({
       strict,
+      adReporter: false,
       beforeRender: async () => {
-        const { AdReporter } = await import('../builder_base/services/ads/ad_reporter');
-        const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
-        const { adReporterModel } = await import('./app_constants');
-        reporter = new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
+        reporter = await startAdReporter();
       },
     });
     await Promise.resolve();

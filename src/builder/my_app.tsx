@@ -4,7 +4,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelValue, useAppModel } from '../builder_base/models/app_model_scope';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
+import { requireAdReporter } from '../builder_base/services/ads/require_ad_reporter';
+import { GamificationCubit, GamificationScope } from '../builder_base/services/gamification/gamification_cubit';
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/appointment/appointment_repository';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game/html5_game_navigation_observer';
 import { createHolderScope } from '../toolkit/state';
@@ -25,7 +26,7 @@ import { appRootFor } from './app_root';
 export const Html5GameObserverValue = createSharedValue<Html5GameNavigationObserver>('Html5GameNavigationObserver');
 export const GlobalAudioPlayerScope = createHolderScope<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 export const GlobalAppointmentScope = createHolderScope<GlobalAppointmentCubit>('GlobalAppointmentCubit');
-export const GamificationScope = createHolderScope<GamificationCubit>('GamificationCubit');
+export { GamificationScope };
 
 /** The application view: navigator with its routes and observers, theme and direction. */
 function AppView({ navigator }: { navigator: NavigatorState }) {
@@ -80,7 +81,7 @@ export function MyApp({ appModel }: { appModel: AppModel; appointmentRepository:
       <Html5GameObserverValue.ValueProvider value={root.html5Observer}>
         <GlobalAudioPlayerScope.ValueProvider value={root.audioPlayer}>
           <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit()}>
-            <GamificationScope.Provider create={() => new GamificationCubit()} lazy={false}>
+            <GamificationScope.Provider create={() => new GamificationCubit(requireAdReporter())} lazy={false}>
               <AppLanguageValues>
                 <SupabaseInitializerWrapper>
                   <AppView navigator={root.navigator} />

@@ -8,6 +8,7 @@ const lab = setUpDeviceLab();
 
 const everyScreen = [
   'launch notice',
+  'rate dialog',
   'dashboard',
   'drawer',
   'search with results',

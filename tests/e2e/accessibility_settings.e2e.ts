@@ -9,6 +9,8 @@ import {
   fifthPicture,
   galleryTiles,
   launchNoticeDialog,
+  rateAppDialog,
+  restartApp,
   openGallery,
   openPicture,
   setUpDeviceLab,
@@ -31,7 +33,7 @@ function dashboard(d: Device) {
 }
 
 describe('font size', () => {
-  it('scales the text live and cuts none off at 200 %: notice, dashboard, drawer, About and the location dialog', async () => {
+  it('scales the text live and cuts none off at 200 %: notice, rate prompt, dashboard, drawer, About and the location dialog', async () => {
     const device = await lab.device({ keepPrompts: true });
     const title = dashboard(device).locator('header').getByRole('heading');
     const sizeOf = () => title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
@@ -42,7 +44,14 @@ describe('font size', () => {
     const clipped: Record<string, unknown[]> = {};
     await launchNoticeDialog(device).waitFor({ state: 'visible' });
     clipped['launch notice'] = await clippedTexts(device);
-    await device.answerPrompts();
+    await device.answerLaunchNotice();
+    await device.host('updateSettings({ clockOffsetDays: 1 })');
+    await restartApp(device);
+    await rateAppDialog(device).waitFor({ state: 'visible' });
+    clipped['rate dialog'] = await clippedTexts(device);
+    await device.screenshotPhone('accessibility-font-200-rate-dialog');
+    await rateAppDialog(device).getByRole('button', { name: 'No thanks' }).click();
+    await rateAppDialog(device).waitFor({ state: 'detached' });
     await waitForPictures(device);
     clipped.dashboard = await clippedTexts(device);
     await device.screenshotPhone('accessibility-font-200-dashboard');
@@ -64,7 +73,7 @@ describe('font size', () => {
     clipped['location dialog'] = await clippedTexts(device);
     await device.screenshotPhone('accessibility-font-200-location-dialog');
 
-    expect(clipped).toEqual({ 'launch notice': [], dashboard: [], drawer: [], about: [], 'location dialog': [] });
+    expect(clipped).toEqual({ 'launch notice': [], 'rate dialog': [], dashboard: [], drawer: [], about: [], 'location dialog': [] });
   });
 });
 
@@ -90,11 +99,14 @@ async function sampleFrames(d: Device) {
 
 describe('remove animations', () => {
   it.each([
-    ['on', true],
-    ['off', false],
-  ])('opens the pager %s a flight from the tile, as the setting asks', async (_, animated) => {
+    ['with a flight from the tile by default', 'default'],
+    ['without a flight when animations are removed', 'removed'],
+    ['without a flight when the system asks for reduced motion', 'reduced motion'],
+  ] as const)('opens the pager %s', async (_, motion) => {
     const device = await lab.device();
-    if (!animated) await settings(device, { removeAnimations: true });
+    const animated = motion === 'default';
+    if (motion === 'removed') await settings(device, { removeAnimations: true });
+    if (motion === 'reduced motion') await device.page.emulateMedia({ reducedMotion: 'reduce' });
     await openGallery(device);
     await waitForPictures(device);
     const frames = await sampleFrames(device);

@@ -56,7 +56,7 @@ async function startFrameRecorder(device: Device, tileTitle?: string): Promise<v
     const sample = () => {
       const gridPage = document.querySelector('[aria-label="Gallery page"]')?.closest('.vn-page');
       const grid = !!gridPage && getComputedStyle(gridPage).visibility !== 'hidden';
-      const backdrop = document.querySelector('[data-testid="photo-page-view"] [data-testid="photo-gallery"]')?.parentElement;
+      const backdrop = document.querySelector('[data-testid="pager-background"]');
       const background = backdrop ? Number(getComputedStyle(backdrop).opacity) : 0;
       let picture = '';
       if ([...document.querySelectorAll('[data-testid="hero-flight"]')].some(shown)) picture = 'flight';

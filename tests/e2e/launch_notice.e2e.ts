@@ -25,13 +25,14 @@ const remembered = `host.state().preferences.launchNoticeShown === '{"type":"boo
 
 describe('launch notice', () => {
   it('shows "Important" above the dashboard on a first start; a tap outside keeps it; OK closes it for good', async () => {
-    const device = await lab.device({ keepPrompts: true });
+    const device = await lab.device({ width: 1440, height: 900, keepPrompts: true });
     const notice = launchNoticeDialog(device);
     await notice.waitFor({ state: 'visible' });
     await expect(device.app.locator(dashboardPage).isVisible()).resolves.toBe(true);
     await expect(notice.textContent()).resolves.toContain('Facebook et AppLovin');
     await waitForPictures(device);
     await device.screenshotPhone('launch-notice-over-dashboard');
+    await device.screenshot('launch-notice-host-laptop');
 
     // The dialog's barrier: a tap above the dialog, inside the phone's screen.
     await device.app.locator('.MuiDialog-container').click({ position: { x: 20, y: 40 } });

@@ -35,3 +35,38 @@ export function countingUrls() {
 
 /** Anything starting with the PNG signature byte decodes, 10 × 20. */
 export const decodeTestImage = async (bytes: Uint8Array) => (bytes[0] === 0x89 ? { width: 10, height: 20 } : null);
+
+/** A scheduler that runs timers only when the test advances its clock. */
+export function fakeScheduler() {
+  let now = 0;
+  let seq = 0;
+  const timers: { at: number; seq: number; run: () => void }[] = [];
+  return {
+    after(ms: number, run: () => void) {
+      const timer = { at: now + ms, seq: seq++, run };
+      timers.push(timer);
+      return () => {
+        const i = timers.indexOf(timer);
+        if (i >= 0) timers.splice(i, 1);
+      };
+    },
+    /** Runs, in order, every timer due within `ms` (timers they set included), then awaits pending promises. */
+    async advance(ms: number) {
+      const until = now + ms;
+      for (;;) {
+        timers.sort((a, b) => a.at - b.at || a.seq - b.seq);
+        const next = timers[0];
+        if (!next || next.at > until) break;
+        timers.shift();
+        now = next.at;
+        next.run();
+        await Promise.resolve();
+      }
+      now = until;
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+    get pending() {
+      return timers.length;
+    },
+  };
+}

@@ -116,7 +116,7 @@ async function refresh() {
     }
     if (!response.ok) throw new Error(`the service answered ${response.status}`);
     render(await response.json());
-    status.textContent = `Updated ${new Date().toLocaleTimeString()}`;
+    status.textContent = `Updated ${new Date().toISOString().slice(11, 19)} UTC`;
     status.classList.remove('error');
   } catch (error) {
     status.textContent = `Could not load the statistics: ${error.message}. Retrying.`;

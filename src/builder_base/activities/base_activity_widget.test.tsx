@@ -107,7 +107,7 @@ describe('BaseActivityWidget', () => {
     const drawer = new AppDrawer({ tiles: [new DrawerTile(model), new DrawerDivider()], headerTitle: ' Velmarin ', headerSubtitle: '' });
     const { page, names, navigator } = setUp({ routeName: '/dash', navigationStyle: 'drawer' }, { pushed: false, drawer });
     await userEvent.click(within(page()).getByRole('button', { name: 'Open navigation menu' }));
-    const menu = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    const menu = await screen.findByRole('navigation', { name: 'Navigation menu' }, { timeout: 5000 });
     await userEvent.click(within(menu).getByRole('button', { name: 'Other' }));
     await settle();
     expect(names()).toEqual(['/dash', '/other']);

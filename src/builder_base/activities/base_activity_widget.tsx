@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppTheme } from '../models/app_theme';
 import { SearchQueryCubit, SearchQueryCubitScope } from '../services/search';
-import { AppBarWithSearchBar, SearchResultsPanel, toolbarHeight } from '../widgets/app_bar';
-import { GamificationOverlay } from '../widgets/gamification_overlay';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { toolbarHeight } from '../widgets/app_bar/app_bar_toolbar';
+import { GamificationBuilder } from '../widgets/gamification_builder';
 import { useActivityAppBarProps } from '../widgets/scaffold/activity_app_bar_props';
 import { ActivityPageFrame, useActivityTheme } from '../widgets/scaffold/activity_page_frame';
 import { SearchContentSwitch } from '../widgets/scaffold/search_content_switch';
 import type { BaseActivityModel } from './base_activity_model';
+
+// The results panel (list and progress bar) is not part of the first frame; it arrives before a query can.
+const SearchResultsPanel = lazy(() => import('../widgets/app_bar/search_results_panel').then((m) => ({ default: m.SearchResultsPanel })));
 
 export interface BaseActivityWidgetProps {
   model: BaseActivityModel;
@@ -27,7 +31,7 @@ export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps)
           {children}
         </MainColumn>
       </SearchQueryCubitScope.Provider>
-      <GamificationOverlay routeName={model.routeName} />
+      <GamificationBuilder routeName={model.routeName} />
     </ActivityPageFrame>
   );
 }
@@ -41,7 +45,11 @@ function MainColumn({ model, theme, children }: { model: BaseActivityModel; them
         <AppBarWithSearchBar {...appBar} flexibleSpace={<div style={{ height: barHeight }} />} />
       </div>
       <div data-testid="activity-content-area" style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
-        <SearchContentSwitch content={children} results={<SearchResultsPanel />} />
+        <SearchContentSwitch content={children} results={
+            <Suspense fallback={null}>
+              <SearchResultsPanel />
+            </Suspense>
+          } />
       </div>
     </div>
   );

@@ -1,5 +1,12 @@
+import { lazy, Suspense } from 'react';
 import { ecommerceApiConfigProvider } from '../../ecommerce_utilities/ecommerce_api_config';
-import { LanguageCurrencySelectionAppBarWidget } from './app_bar/language_currency/language_currency_selection_app_bar_widget';
+
+// Its form fields and menus load only on the screens that show it.
+const LanguageCurrencySelectionAppBarWidget = lazy(() =>
+  import('./app_bar/language_currency/language_currency_selection_app_bar_widget').then((m) => ({
+    default: m.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
 
 /** Whether the e-commerce configuration asks for the language/currency selector; nothing when there is none. */
 function useLanguageCurrencySelectionEnabled(): boolean | undefined {
@@ -8,6 +15,12 @@ function useLanguageCurrencySelectionEnabled(): boolean | undefined {
 
 /** The app-bar title slot: the language/currency selector when the e-commerce configuration asks for it, else the title. */
 export function ActivityAppBarTitle({ title }: { title: string }) {
-  if (useLanguageCurrencySelectionEnabled() === true) return <LanguageCurrencySelectionAppBarWidget />;
+  if (useLanguageCurrencySelectionEnabled() === true) {
+    return (
+      <Suspense fallback={null}>
+        <LanguageCurrencySelectionAppBarWidget />
+      </Suspense>
+    );
+  }
   return <>{title}</>;
 }

@@ -57,7 +57,8 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
           },
         },
       }),
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size } } },
+      // Icons keep their size when the device's font size changes (the library's small and large sizes are in rem).
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: appTheme.iconTheme.size }, fontSizeSmall: { fontSize: 20 }, fontSizeLarge: { fontSize: 35 } } },
       // Icon buttons are 48 × 48 touch targets whatever the icon's size.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     },

@@ -99,6 +99,8 @@ describe('DashboardScreen', () => {
     const container = within(page()).getByTestId('nested-scroll-view');
     expect(container.dataset.headerAnimation).toBe('dismissed');
     await userEvent.click(within(bar(page())).getByRole('button', { name: 'Search' }));
+    // The search bar's code loads on first use; on a busy machine that can outlast a default wait.
+    await screen.findByRole('textbox', undefined, { timeout: 10_000 });
     await waitFor(() => expect(['forward', 'completed']).toContain(container.dataset.headerAnimation));
     await waitFor(() => expect(container.dataset.headerAnimation).toBe('completed'));
     expect(container.dataset.expandedHeight).toBe('56');
@@ -121,7 +123,7 @@ describe('DashboardScreen', () => {
   it('opens the drawer with its header title, and its About entry pushes the About page', async () => {
     const { page, names, navigator } = await setUp();
     await userEvent.click(within(bar(page())).getByRole('button', { name: 'Open navigation menu' }));
-    const menu = await screen.findByRole('navigation', { name: 'Navigation menu' });
+    const menu = await screen.findByRole('navigation', { name: 'Navigation menu' }, { timeout: 5000 });
     expect(within(menu).getByTestId('drawer-header').firstElementChild?.textContent).toBe(' Velmarin ');
     await userEvent.click(within(menu).getByRole('button', { name: 'About' }));
     expect(names()).toEqual([dashboardRoute, '/about']);

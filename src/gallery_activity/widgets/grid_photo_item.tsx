@@ -84,7 +84,6 @@ export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], i
 /** One grid tile: the picture, opening the pager at it when tapped. */
 export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
-  const route = useMaybeRoute();
   const mounted = useMounted();
   const opening = useRef(false);
   const photo = photos[index];
@@ -97,10 +96,11 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
       onClick={() => {
         if (opening.current) return;
         opening.current = true;
+        const screen = navigator.current;
         whenPagerCodeReady(() => {
           opening.current = false;
           // The user may have moved on while the code arrived.
-          if (!mounted.current || route?.isCurrent === false) return;
+          if (!mounted.current || navigator.current !== screen) return;
           NavigationController.instance.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index));
         });
       }}

@@ -36,6 +36,8 @@ export interface HeroFlight {
 
 /** A flight under way: the copy stays at its destination after landing until `remove` is called. */
 export interface HeroFlightHandle {
+  /** Settles when the copy has replaced the hidden element and begins to move (at once where nothing flies). */
+  readonly started: Promise<void>;
   /** Settles when the copy has reached its destination (or the flight could not be shown). */
   readonly landed: Promise<void>;
   /** Takes the copy away and shows the hidden element again. Safe to call more than once. */
@@ -48,7 +50,7 @@ export interface HeroFlightHandle {
  * nothing flies and `landed` settles at once.
  */
 export function startHeroFlight({ layer, src, from, to, hide, durationMs = HERO_FLIGHT_MS }: HeroFlight): HeroFlightHandle {
-  if (!heroFlightsEnabled() || from.width <= 0 || to.width <= 0) return { landed: Promise.resolve(), remove: () => {} };
+  if (!heroFlightsEnabled() || from.width <= 0 || to.width <= 0) return { started: Promise.resolve(), landed: Promise.resolve(), remove: () => {} };
   const base = layer.getBoundingClientRect();
   const box = (rect: HeroRect) => ({
     left: `${rect.left - base.left}px`,
@@ -75,7 +77,12 @@ export function startHeroFlight({ layer, src, from, to, hide, durationMs = HERO_
     image.remove();
     if (hide) hide.style.visibility = hiddenBefore;
   };
+  let markStarted = () => {};
+  const started = new Promise<void>((resolve) => {
+    markStarted = resolve;
+  });
   const landed = decoded(image).then(async () => {
+    markStarted();
     if (removed) return;
     if (hide) hide.style.visibility = 'hidden';
     layer.appendChild(image);
@@ -85,7 +92,7 @@ export function startHeroFlight({ layer, src, from, to, hide, durationMs = HERO_
       // A cancelled flight simply ends where it is told to.
     }
   });
-  return { landed, remove };
+  return { started, landed, remove };
 }
 
 /** Flies a copy of the picture from one box to another, then removes it. Resolves at once where flights are off. */

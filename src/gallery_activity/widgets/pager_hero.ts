@@ -76,14 +76,25 @@ export function useHeroEntry(
     void handle.landed.then(() => {
       if (live) setLanded(true);
     });
-    const fade = background.current?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: BACKGROUND_FADE_MS, easing: 'linear' });
-    if (fade) void fade.finished.then(markOpaque, markOpaque);
-    else markOpaque();
+    // The background fades in alongside the flight, from the moment the copy replaces the tile.
+    const backdrop = background.current;
+    let fade: Animation | undefined;
+    const faded = () => {
+      if (backdrop) backdrop.style.opacity = '';
+      fade?.cancel();
+      markOpaque();
+    };
+    if (backdrop) backdrop.style.opacity = '0';
+    void handle.started.then(() => {
+      if (!live) return;
+      fade = backdrop?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: BACKGROUND_FADE_MS, easing: 'linear', fill: 'forwards' });
+      if (fade) void fade.finished.then(faded, faded);
+      else faded();
+    });
     return () => {
       live = false;
-      fade?.cancel();
       handle.remove();
-      markOpaque();
+      faded();
     };
     // Runs once, for the opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

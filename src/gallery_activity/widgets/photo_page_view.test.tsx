@@ -46,6 +46,9 @@ vi.mock('./crop_encoder', () => ({
 
 const photos = testPhotos(4);
 
+/** The longest a wait for lazily loaded code may take. */
+const slowLoad = 10_000;
+
 function galleryModel(showBanners = true): GalleryModel {
   return new GalleryModel({
     routeName: '/photogallery_1644822696_8782caeba6',
@@ -291,15 +294,16 @@ describe('the wallpaper flow', () => {
   async function openCropScreen(initialIndex = 1) {
     openPager(initialIndex);
     fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    await screen.findByTestId('crop-screen');
+    // The crop screen's code loads on first use, which may take a while on a busy machine.
+    await screen.findByTestId('crop-screen', undefined, { timeout: slowLoad });
   }
 
   /** The cropper finishes preparing the picture; returns the then enabled crop button. */
   async function cropperIsReady() {
-    await waitFor(() => expect(cropperReady).toHaveLength(1));
+    await waitFor(() => expect(cropperReady).toHaveLength(1), { timeout: slowLoad });
     act(() => cropperReady[0]());
     // The crop screen takes over once its picture has been drawn.
-    const cropButton = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
+    const cropButton = await screen.findByRole('button', { name: 'Crop and set as wallpaper' }, { timeout: slowLoad });
     await waitFor(() => expect(cropButton).toBeEnabled());
     return cropButton;
   }

@@ -283,7 +283,7 @@ function PagerScreen({
             titleTestId="pager-title"
           />
         )}
-        <div ref={backgroundRef} style={{ position: 'absolute', inset: 0, backgroundColor: background }}>
+        <div ref={backgroundRef} data-testid="pager-background" style={{ position: 'absolute', inset: 0, backgroundColor: background }}>
           {contentBuilt && (
             <ZoomablePhotoGallery
               pages={pages}

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../models/photo';
@@ -25,6 +24,19 @@ export function heroTagFor(photo: Photo): string {
   return photo.image;
 }
 
+const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const pictureStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+  transition: 'opacity 500ms ease-in',
+  userSelect: 'none',
+};
+const centredStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const placeholderStyle: CSSProperties = { ...centredStyle, pointerEvents: 'none', transition: 'opacity 1000ms ease-out' };
+
 /**
  * The picture of a grid tile, cropped to cover the square. The image element itself
  * carries the shared-element tag, so the pager can read its box and source. Loads the small variant
@@ -38,14 +50,12 @@ export function ImageThumbnail({ index, photo, sizes = '50vw' }: ImageThumbnailP
   const source = assets.url(useFullPicture ? photo.image : thumbnailFor(photo));
   // Denser screens draw a larger copy; the fallback to the full picture drops them all.
   const sourceSet = useFullPicture ? undefined : displaySrcSet(photo.image, { path: thumbnailFor(photo), width: thumbnailWidth });
+  // Plain elements with inline styles: a grid draws many tiles at once, and styles resolved per
+  // tile (MUI's sx) made opening the gallery one long task.
   return (
-    <Box
-      data-hero-index={index}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div data-hero-index={index} style={frameStyle}>
       {phase !== 'failed' && (
-        <Box
-          component="img"
+        <img
           src={source}
           srcSet={sourceSet}
           sizes={sourceSet ? sizes : undefined}
@@ -59,40 +69,18 @@ export function ImageThumbnail({ index, photo, sizes = '50vw' }: ImageThumbnailP
             if (!useFullPicture) setUseFullPicture(true);
             else setPhase('failed');
           }}
-          sx={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: phase === 'loaded' ? 1 : 0,
-            transition: 'opacity 500ms ease-in',
-            userSelect: 'none',
-          }}
+          style={{ ...pictureStyle, opacity: phase === 'loaded' ? 1 : 0 }}
         />
       )}
-      <Box
-        aria-hidden
-        data-testid="thumbnail-placeholder"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          opacity: phase === 'loading' ? 1 : 0,
-          transition: 'opacity 1000ms ease-out',
-        }}
-      >
+      <div aria-hidden data-testid="thumbnail-placeholder" style={{ ...placeholderStyle, opacity: phase === 'loading' ? 1 : 0 }}>
         {/* An image element reports no byte counts, so the progress is indeterminate. */}
         {phase !== 'failed' && <CircularProgress />}
-      </Box>
+      </div>
       {phase === 'failed' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centredStyle}>
           <ErrorIcon color="error" data-testid="thumbnail-error" />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -18,7 +18,8 @@ export function BannerCreativeView({ width, height, creative, onClick }: BannerC
       data-testid="banner-ad"
       data-state="loaded"
       data-creative={creative.id}
-      aria-label={`${creative.label}: ${creative.headline}`}
+      // Every word it shows, in order, so a voice command can name it by what is seen.
+      aria-label={`${creative.label}: ${creative.headline}. ${creative.body} ${creative.callToAction}`}
       onClick={onClick}
       style={{
         ...box,
@@ -38,13 +39,13 @@ export function BannerCreativeView({ width, height, creative, onClick }: BannerC
       }}
     >
       <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.15 }}>
-        <span style={{ fontSize: 9, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase', opacity: 0.85 }}>
-          {creative.label}
+        <span style={{ fontSize: 9, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase' }}>
+          {`${creative.label} `}
         </span>
         <span style={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {creative.headline}
+          {`${creative.headline} `}
         </span>
-        <span style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{creative.body}</span>
+        <span style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${creative.body} `}</span>
       </span>
       <span
         style={{

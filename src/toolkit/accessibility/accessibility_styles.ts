@@ -7,18 +7,18 @@ export const HIGH_CONTRAST_TEXT_ATTRIBUTE = 'data-high-contrast-text';
 // Relative colour from the element's own colour: white for light text, black for dark, alpha kept.
 // The luminance test is a step (×1000, clamped), so each channel comes out 0 or 255.
 const lightness = '(0.2126 * r + 0.7152 * g + 0.0722 * b - 127.5) * 1000';
-const towards = (expression: string) => {
+const blackOrWhite = (expression: string) => {
   const channel = `clamp(0, ${expression}, 255)`;
   return `rgb(from currentColor ${channel} ${channel} ${channel} / alpha)`;
 };
-const textColour = towards(lightness);
-const outlineColour = towards(`-1 * ${lightness}`);
+const textColour = blackOrWhite(lightness);
+const outlineColour = blackOrWhite(`-1 * ${lightness}`);
 // Eight copies round each glyph make a solid outline, as the phone's high-contrast text draws it.
-const p = 'max(1.6px, 0.08em)';
-const n = `calc(-1 * ${p})`;
+const out = 'max(1.6px, 0.08em)';
+const back = `calc(-1 * ${out})`;
 const outline = [
-  [p, '0'], [n, '0'], ['0', p], ['0', n],
-  [p, p], [n, p], [p, n], [n, n],
+  [out, '0'], [back, '0'], ['0', out], ['0', back],
+  [out, out], [back, out], [out, back], [back, back],
 ]
   .map(([x, y]) => `${x} ${y} 0 ${outlineColour}`)
   .join(', ');

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** Longest wait for an idle moment before the work runs anyway. */
 export const idleDeadlineMs = 2000;
 
@@ -45,4 +47,11 @@ export class DeferredModule<T> {
   prefetch(): void {
     whenIdle(() => void this.load().catch(() => undefined));
   }
+}
+
+/** False until the browser has been idle once after this component mounted (see `whenIdle`). */
+export function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true))), [idle]);
+  return idle;
 }

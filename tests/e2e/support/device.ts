@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { VelmarinHostApi } from '../../../device/host/test_api';
+import type { AdSettings } from '../../../device/host/services/ads/ad_settings';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { startStaticServer } from '../../../tools/static_server.mjs';
 // @ts-expect-error plain JavaScript module shared with the tools
@@ -36,7 +37,17 @@ export interface DeviceOptions {
    * them as a user would: "OK" on the notice, "No thanks" whenever the rate prompt appears.
    */
   keepPrompts?: boolean;
+  /**
+   * The ad networks' host settings before the app first starts. By default a test device fills
+   * banners but has no interstitial to show, so flows run without full-screen ads in the way;
+   * `interstitialsOn` shows them.
+   */
+  ads?: Partial<AdSettings>;
 }
+
+/** Host ad settings under which the app shows its interstitials. */
+export const interstitialsOn: Partial<AdSettings> = { unityInterstitialFill: 'fill', facebookInterstitialFill: 'fill' };
+const quietAds: Partial<AdSettings> = { unityInterstitialFill: 'noFill', facebookInterstitialFill: 'noFill' };
 
 export const launchNoticeDialog = (device: Device) => device.app.getByRole('dialog', { name: 'Important' });
 export const rateAppDialog = (device: Device) => device.app.getByRole('dialog', { name: 'Rate app' });
@@ -71,6 +82,14 @@ class DeviceLab {
       deviceScaleFactor: 1,
       hasTouch: true,
     });
+    // The host reads its settings when the page starts; a fresh profile has none stored yet.
+    await context.addInitScript(
+      ({ key, patch }) => {
+        if (window !== window.top || localStorage.getItem(key) !== null) return;
+        localStorage.setItem(key, JSON.stringify(patch));
+      },
+      { key: 'velmarin-device.settings', patch: { ...quietAds, ...options.ads } },
+    );
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));

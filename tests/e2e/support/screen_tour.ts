@@ -4,6 +4,8 @@ import {
   dashboardPage,
   fifthPicture,
   launchNoticeDialog,
+  rateAppDialog,
+  restartApp,
   openGallery,
   openPicture,
   waitForPictures,
@@ -33,7 +35,7 @@ async function settled(d: Device): Promise<void> {
 
 /**
  * Walks a fresh device through every screen and dialog of the app, as a user reaches them, and
- * calls `visit` on each: launch notice, dashboard, drawer, search with and without results, About, gallery, pager
+ * calls `visit` on each: launch notice, rate prompt, dashboard, drawer, search with and without results, About, gallery, pager
  * with and without its controls, crop, location dialog, and both wallpaper notices.
  */
 export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<void> {
@@ -41,7 +43,17 @@ export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<vo
   await launchNoticeDialog(d).waitFor({ state: 'visible' });
   await settled(d);
   await visit('launch notice');
-  await d.answerPrompts();
+  await d.answerLaunchNotice();
+
+  // A day later the rate prompt shows on the first screen.
+  await d.host('updateSettings({ clockOffsetDays: 1 })');
+  await restartApp(d);
+  const rate = rateAppDialog(d);
+  await rate.waitFor({ state: 'visible' });
+  await settled(d);
+  await visit('rate dialog');
+  await rate.getByRole('button', { name: 'No thanks' }).click();
+  await rate.waitFor({ state: 'detached' });
 
   await settled(d);
   await visit('dashboard');

@@ -4,7 +4,7 @@ export type AdNetwork = 'appLovin' | 'facebook' | 'unity';
 
 export interface AdLogEntry {
   processId: number;
-  network: AdNetwork;
+  network: AdNetwork | 'consent';
   /** What happened, in the SDK's words: "banner loaded", "interstitial shown", "show failed: notReady". */
   what: string;
 }

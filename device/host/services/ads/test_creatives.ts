@@ -9,7 +9,7 @@ const networkNames: Record<AdNetwork, string> = {
 
 const looks = [
   { headline: 'Lighthouse Coffee', body: 'Fresh roasts delivered weekly.', callToAction: 'Order', background: '#1d3557', foreground: '#f1faee' },
-  { headline: 'Trailhead Maps', body: 'Offline maps for every hike.', callToAction: 'Install', background: '#2a9d8f', foreground: '#ffffff' },
+  { headline: 'Trailhead Maps', body: 'Offline maps for every hike.', callToAction: 'Install', background: '#1f6f66', foreground: '#ffffff' },
   { headline: 'Pocket Piano', body: 'Learn a song in ten minutes.', callToAction: 'Play', background: '#e76f51', foreground: '#1b1b1b' },
   { headline: 'Nimbus Weather', body: 'Rain alerts, minute by minute.', callToAction: 'Open', background: '#f4a261', foreground: '#1b1b1b' },
 ];

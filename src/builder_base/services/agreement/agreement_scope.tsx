@@ -10,9 +10,11 @@ import { createHolderScope } from '../../../toolkit/state';
 import type { LaunchNoticeModel } from '../../models/app_model';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao_impl';
-import { AgreementDialog } from './agreement_dialog';
 import { AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from './agreement_state';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
+
+// The notice's body renderer (and its HTML sanitiser) loads only on the start that shows it.
+const loadAgreementDialog = () => import('./agreement_dialog');
 
 export const AgreementCubitScope = createHolderScope<AgreementCubit>('AgreementCubit');
 
@@ -40,10 +42,12 @@ function accept(cubit: AgreementCubit): void {
   void cubit.acceptLaunchNotice().catch(logFailure('Launch notice acknowledgement failed'));
 }
 
+// Secondary, as the primary (the bar's light yellow) is unreadable on the dialog surface.
 function NoticeOkButton({ close }: { close: (result?: boolean) => void }) {
   const cubit = AgreementCubitScope.useHolder();
   return (
     <Button
+      color="secondary"
       onClick={() => {
         close(true);
         accept(cubit);
@@ -62,13 +66,23 @@ function FirstRunPopupDialog({ popup, close }: { popup: FirstRunPopupDialogModel
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{popup.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(true)}>OK</Button>
+        <Button color="secondary" onClick={() => close(true)}>
+          OK
+        </Button>
       </DialogActions>
     </>
   );
 }
 
 async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit, model: LaunchNoticeModel): Promise<void> {
+  let AgreementDialog: Awaited<ReturnType<typeof loadAgreementDialog>>['AgreementDialog'];
+  try {
+    ({ AgreementDialog } = await loadAgreementDialog());
+  } catch (error) {
+    // Not acknowledged, so the notice shows on the next start.
+    logFailure('Launch notice could not load')(error);
+    return;
+  }
   const result = await showDialog<boolean>(navigator, (close) => <AgreementDialog model={model} actions={<NoticeOkButton close={close} />} />, {
     barrierDismissible: false,
     closesOnBack: true,

@@ -14,7 +14,10 @@ const buttons: readonly { answer: RateAppAnswer; label: string }[] = [
   { answer: 'no', label: 'No thanks' },
 ];
 
-/** Asks for a rating; each button closes the dialog with its answer. */
+/**
+ * Asks for a rating; each button closes the dialog with its answer. Buttons take the secondary
+ * colour: the primary (the bar's light yellow) is unreadable on the dialog surface.
+ */
 export function RateAppDialog({ message, onAnswer }: { message: string; onAnswer: (answer: RateAppAnswer) => void }) {
   return (
     <>
@@ -25,7 +28,7 @@ export function RateAppDialog({ message, onAnswer }: { message: string; onAnswer
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {buttons.map(({ answer, label }) => (
-          <Button key={answer} onClick={() => onAnswer(answer)}>
+          <Button key={answer} color="secondary" onClick={() => onAnswer(answer)}>
             {label}
           </Button>
         ))}

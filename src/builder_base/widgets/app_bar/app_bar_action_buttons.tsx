@@ -5,7 +5,7 @@ import { useToolkitTexts } from '../../../toolkit/localizations';
 import { showPopup, useNavigator } from '../../../toolkit/navigator';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutAppBarActions } from './app_bar_action_layout';
-import { DeferredTooltip } from '../deferred_tooltip';
+import { BarTooltip } from '../bar_tooltip';
 import { DeferredModule } from '../../../toolkit/idle/when_idle';
 
 // The menu's code is fetched when idle, or on the first tap.
@@ -31,7 +31,7 @@ function ActionIconButton({ action }: { action: AppBarAction }) {
       {action.renderIcon()}
     </IconButton>
   );
-  return action.tooltip === undefined ? button : <DeferredTooltip title={action.tooltip}>{button}</DeferredTooltip>;
+  return action.tooltip === undefined ? button : <BarTooltip title={action.tooltip}>{button}</BarTooltip>;
 }
 
 type Run = () => void;
@@ -64,11 +64,11 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
       {actions.map((action, index) => (
         <ActionRunBinder key={`${action.kind}-${index}`} action={action} index={index} bind={bind} />
       ))}
-      <DeferredTooltip title={showMenu}>
+      <BarTooltip title={showMenu}>
         <IconButton ref={anchor} color="inherit" aria-label={showMenu} aria-haspopup="menu" sx={{ p: 1 }} onClick={() => void open()}>
           <MoreVert />
         </IconButton>
-      </DeferredTooltip>
+      </BarTooltip>
     </>
   );
 }

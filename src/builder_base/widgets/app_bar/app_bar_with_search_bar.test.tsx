@@ -63,7 +63,7 @@ describe('AppBarWithSearchBar', () => {
       expect(screen.queryByRole('button', { name: 'Action 3' })).not.toBeInTheDocument();
 
       await user.click(screen.getByRole('button', { name: 'Show menu' }));
-      const entries = await screen.findAllByRole('menuitem');
+      const entries = await screen.findAllByRole('menuitem', {}, { timeout: 5000 });
       expect(entries.map((entry) => entry.textContent)).toEqual(['Action 3', 'Action 4']);
 
       await user.click(entries[1]);

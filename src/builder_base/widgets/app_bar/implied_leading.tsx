@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
-import { DeferredTooltip } from '../deferred_tooltip';
+import { BarTooltip } from '../bar_tooltip';
 
 export interface ImpliedLeadingProps {
   /** The screen has the app drawer. */
@@ -26,22 +26,22 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   if (hasDrawer && onOpenDrawer) {
     return (
       <LeadingSlot>
-        <DeferredTooltip title={texts.openAppDrawerTooltip}>
+        <BarTooltip title={texts.openAppDrawerTooltip}>
           <IconButton color="inherit" aria-label={texts.openAppDrawerTooltip} onClick={onOpenDrawer}>
             <Menu />
           </IconButton>
-        </DeferredTooltip>
+        </BarTooltip>
       </LeadingSlot>
     );
   }
   if (!canPop || isFirstScreen) return null;
   return (
     <LeadingSlot>
-      <DeferredTooltip title={texts.backButtonTooltip}>
+      <BarTooltip title={texts.backButtonTooltip}>
         <IconButton color="inherit" aria-label={texts.backButtonTooltip} onClick={() => navigator.maybePop()}>
           <ArrowBack />
         </IconButton>
-      </DeferredTooltip>
+      </BarTooltip>
     </LeadingSlot>
   );
 }

@@ -1,4 +1,4 @@
-import { toolbarHeight as defaultToolbarHeight } from '../app_bar';
+import { toolbarHeight as defaultToolbarHeight } from '../app_bar/app_bar_toolbar';
 
 export interface DecoratedFlexibleSpaceBarProps {
   topInset: number;

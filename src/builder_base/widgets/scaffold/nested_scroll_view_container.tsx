@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type SyntheticEvent } from 'react';
 import { platform } from '../../../platform/platform';
 import { useHolderListener, useHolderState } from '../../../toolkit/state';
 import { SupportedLocalesHelper } from '../../../builder/helpers/supported_locales_helper';
@@ -8,13 +8,21 @@ import type { AppTheme } from '../../models/app_theme';
 import { SearchBarBlocScope, SearchBarOpenState, SearchQueryCubitScope } from '../../services/search';
 import type { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { AnimationController, decelerate, Tween } from '../animation/animation_controller';
-import { CustomSliverDelegate, DashboardSearchResultsPanel, SliverAppBarWithSearchBar, toolbarHeight } from '../app_bar';
+import { toolbarHeight } from '../app_bar/app_bar_toolbar';
+import { CustomSliverDelegate } from '../app_bar/custom_sliver_delegate';
+import { SliverAppBarWithSearchBar } from '../app_bar/sliver_app_bar_with_search_bar';
 import { CrossFade } from '../cross_fade';
+import { useIdle } from '../../../toolkit/idle/when_idle';
 import { DashboardCardGridView } from '../dashboard_elements/dashboard_card_grid_view';
 import { applyOverscroll } from '../scroll/bouncing_scroll_view';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { useActivityAppBarProps } from './activity_app_bar_props';
 import { showsSearchResults } from './search_content_switch';
+
+// The results panel is not part of the first frame; it arrives before a query can.
+const DashboardSearchResultsPanel = lazy(() =>
+  import('../app_bar/dashboard_search_results_panel').then((m) => ({ default: m.DashboardSearchResultsPanel })),
+);
 
 const headerAnimationDurationMs = 400;
 /** The strip above the collapsible header. */
@@ -58,6 +66,8 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const appBar = useActivityAppBarProps(model, theme, { onDashboard: true });
   const { topInset } = appBar;
   const showResults = showsSearchResults(useHolderState(SearchQueryCubitScope.useHolder()));
+  // The hidden results are mounted once the first screen is drawn (or at once when asked for).
+  const idle = useIdle();
   const { animationController, expandedHeight } = useExpandedHeightAnimation();
 
   const widgets = model.resolveWidgets(appModel.activities);
@@ -139,7 +149,11 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
         }
         second={
           <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
-            <DashboardSearchResultsPanel headerExtent={headerExtent} onOverscroll={resultsOverscroll} />
+            {(showResults || idle) && (
+              <Suspense fallback={null}>
+                <DashboardSearchResultsPanel headerExtent={headerExtent} onOverscroll={resultsOverscroll} />
+              </Suspense>
+            )}
           </div>
         }
       />

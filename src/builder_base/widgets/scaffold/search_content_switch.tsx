@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/state';
 import { SearchError, SearchQueryCubitScope, SearchResultsUpdated, type SearchQueryState } from '../../services/search';
 import { CrossFade } from '../cross_fade';
+import { useIdle } from '../../../toolkit/idle/when_idle';
 
 /** Whether the screen shows its search results instead of its content. */
 export function showsSearchResults(state: SearchQueryState): boolean {
@@ -11,5 +12,8 @@ export function showsSearchResults(state: SearchQueryState): boolean {
 /** Follows the screen's search-query state: the content, or the results once a query is active. */
 export function SearchContentSwitch({ content, results }: { content: ReactNode; results: ReactNode }) {
   const state = useHolderState(SearchQueryCubitScope.useHolder());
-  return <CrossFade showSecond={showsSearchResults(state)} first={content} second={results} />;
+  const showResults = showsSearchResults(state);
+  // The hidden results are mounted once the first screen is drawn (or at once when asked for).
+  const idle = useIdle();
+  return <CrossFade showSecond={showResults} first={content} second={showResults || idle ? results : null} />;
 }

@@ -17,6 +17,11 @@ afterEach(cleanup);
 /** The whole app, started as start-up does but with the given e-commerce configuration. */
 async function startWith(ecommerce: EcommerceApiConfig | undefined) {
   vi.resetModules();
+  // The ads start-up's reporter, disabled so that it sends nothing.
+  const { AdReporter } = await import('../../../services/ads/ad_reporter');
+  const { InterstitialManager } = await import('../../../services/ads/interstitial_manager');
+  const { adReporterModel } = await import('../../../../builder/app_constants');
+  new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
   const { buildAppModel } = await import('../../../../builder/start_app');
   const { MyApp } = await import('../../../../builder/my_app');
   const { ecommerceApiConfigProvider } = await import('../../../../ecommerce_utilities/ecommerce_api_config');
@@ -47,7 +52,7 @@ describe('app-bar title choice', () => {
 describe('language and currency selector', () => {
   it('stands in for the title; its 60 × 40 indicator opens the pop-up whose drop-down offers "Try load again"', async () => {
     const page = await startWith(shop(true));
-    const selector = within(page).getByRole('button', { name: 'Language and currency' });
+    const selector = await within(page).findByRole('button', { name: 'Language and currency' }, { timeout: 5000 });
     expect(within(page).getByRole('heading')).not.toHaveTextContent('Velmarin');
     expect(within(selector).getByTestId('language-indicator')).toHaveStyle({ width: '60px', height: '40px' });
     // Nothing is loaded until the pop-up asks: the indicator shows its icon or spinner only.

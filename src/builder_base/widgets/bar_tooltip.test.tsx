@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DeferredTooltip } from './deferred_tooltip';
+import { BarTooltip } from './bar_tooltip';
 
-describe('DeferredTooltip', () => {
-  it('draws the control at once, and shows the tooltip on hover once its code has arrived', async () => {
+describe('BarTooltip', () => {
+  it('draws the control at once, and shows the tooltip on hover', async () => {
     const user = userEvent.setup();
     render(
-      <DeferredTooltip title="Search">
+      <BarTooltip title="Search">
         <button aria-label="Search">S</button>
-      </DeferredTooltip>,
+      </BarTooltip>,
     );
     const button = () => screen.getByRole('button', { name: 'Search' });
     expect(button()).toBeInTheDocument();
