@@ -102,3 +102,32 @@ export interface PictureUrls {
   create(bytes: Uint8Array, mimeType: string): string;
   revoke(url: string): void;
 }
+
+/**
+ * App listeners kept per process: added from a live session only, dropped with their process, and
+ * told in the order they were added.
+ */
+export class ProcessListeners<L extends (...args: never[]) => void> {
+  private readonly _byProcess = new Map<AppProcess, Set<L>>();
+
+  /** Adds `listener` for the session's process; returns its removal (a no-op once the process has ended). */
+  add(scope: SessionScope, listener: L): () => void {
+    const p = scope.live();
+    if (!p) return () => {};
+    let set = this._byProcess.get(p);
+    if (!set) this._byProcess.set(p, (set = new Set()));
+    const mine = set;
+    mine.add(listener);
+    return () => void mine.delete(listener);
+  }
+
+  /** Calls every listener of `p` (none when `p` is null) with `args`. */
+  tell(p: AppProcess | null, ...args: Parameters<L>): void {
+    if (!p) return;
+    for (const listener of [...(this._byProcess.get(p) ?? [])]) listener(...args);
+  }
+
+  drop(p: AppProcess): void {
+    this._byProcess.delete(p);
+  }
+}

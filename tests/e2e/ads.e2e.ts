@@ -212,6 +212,22 @@ describe('ads', () => {
     expect((await hostEvents(device)).ads).toEqual([]);
   });
 
+  it('asks with a simulated consent form when the host is set to, and the app hears the choice', async () => {
+    const device = await lab.device();
+    await device.host(`updateSettings({ consentMode: 'form' })`);
+    await device.home();
+    await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+    await device.host('openFromIcon()');
+    // Start-up waits for the answer.
+    const form = device.page.getByRole('dialog', { name: 'Ad consent' });
+    await form.waitFor({ state: 'visible' });
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+    await device.waitForApp();
+    await waitForHost(device, `host.events().console.some((e) => e.line === 'GDPR dialog value is true')`);
+    expect((await hostState(device)).consentForm).toBeNull();
+  });
+
   it('runs the main flow with interstitials showing, closed as a user would', async () => {
     const device = await lab.device({ ads: interstitialsOn });
     await waitForHost(device, `${unityLoaded} >= 1`);

@@ -1,6 +1,6 @@
 import type { BridgeAccessibilitySettings, DeviceSession } from '../../../src/platform/device_bridge';
 import { FONT_SCALE_STEPS, MAX_FONT_SCALE, MIN_FONT_SCALE } from '../../../src/platform/accessibility/accessibility';
-import { HostModule, type AppProcess, type SessionScope } from '../host_module';
+import { HostModule, ProcessListeners, type AppProcess, type SessionScope } from '../host_module';
 import type { SettingsSchema } from './settings_clock';
 
 export { FONT_SCALE_STEPS };
@@ -31,7 +31,7 @@ type Listener = (settings: BridgeAccessibilitySettings) => void;
 
 /** Hands the accessibility settings to the app and tells the running process when they change, as the OS does. */
 export class Accessibility extends HostModule {
-  private readonly _listeners = new Map<AppProcess, Set<Listener>>();
+  private readonly _listeners = new ProcessListeners<Listener>();
 
   constructor(private readonly _settings: () => AccessibilitySettings) {
     super({}, {});
@@ -44,26 +44,17 @@ export class Accessibility extends HostModule {
 
   /** Announces the settings to the running process's listeners. */
   announce(p: AppProcess | null): void {
-    if (!p) return;
-    for (const listener of [...(this._listeners.get(p) ?? [])]) listener(this.current());
+    this._listeners.tell(p, this.current());
   }
 
   override onProcessEnded(p: AppProcess): void {
-    this._listeners.delete(p);
+    this._listeners.drop(p);
   }
 
   session(scope: SessionScope): Pick<DeviceSession, 'accessibility' | 'onAccessibilityChange'> {
     return {
       accessibility: () => this.current(),
-      onAccessibilityChange: (listener) => {
-        const p = scope.live();
-        if (!p) return () => {};
-        let set = this._listeners.get(p);
-        if (!set) this._listeners.set(p, (set = new Set()));
-        const mine = set;
-        mine.add(listener);
-        return () => void mine.delete(listener);
-      },
+      onAccessibilityChange: (listener) => this._listeners.add(scope, listener),
     };
   }
 }

@@ -1,6 +1,6 @@
 import type { BridgeConnectionKind, DeviceSession, NetworkRequestRecord } from '../../../src/platform/device_bridge';
 import { fakeAddressFor } from '../../../src/platform/connectivity/fake_address';
-import { fail, HostModule, type AppProcess, type SessionScope } from '../host_module';
+import { fail, HostModule, ProcessListeners, type AppProcess, type SessionScope } from '../host_module';
 import type { SettingsSchema } from './settings_clock';
 
 export type HostConnectivity = 'wifi' | 'mobile' | 'ethernet' | 'none';
@@ -33,7 +33,7 @@ type Listener = (kinds: BridgeConnectionKind[]) => void;
 
 /** The connection the phone has (a setting), change events, the name resolver and the log of the app's requests. */
 export class Connectivity extends HostModule<object, ConnectivityEvents> {
-  private readonly _listeners = new Map<AppProcess, Set<Listener>>();
+  private readonly _listeners = new ProcessListeners<Listener>();
 
   constructor(private readonly _setting: () => HostConnectivity) {
     super({}, { network: [] });
@@ -45,12 +45,11 @@ export class Connectivity extends HostModule<object, ConnectivityEvents> {
 
   /** Announces the current connection to the running process's listeners. */
   announce(p: AppProcess | null): void {
-    if (!p) return;
-    for (const listener of [...(this._listeners.get(p) ?? [])]) listener(this.kinds());
+    this._listeners.tell(p, this.kinds());
   }
 
   override onProcessEnded(p: AppProcess): void {
-    this._listeners.delete(p);
+    this._listeners.drop(p);
   }
 
   async lookup(p: AppProcess, host: string): Promise<string[]> {
@@ -69,15 +68,7 @@ export class Connectivity extends HostModule<object, ConnectivityEvents> {
   ): Pick<DeviceSession, 'connectivity' | 'onConnectivityChange' | 'lookupHost' | 'recordNetworkRequest'> {
     return {
       connectivity: () => this.kinds(),
-      onConnectivityChange: (listener) => {
-        const p = scope.live();
-        if (!p) return () => {};
-        let set = this._listeners.get(p);
-        if (!set) this._listeners.set(p, (set = new Set()));
-        const mine = set;
-        mine.add(listener);
-        return () => void mine.delete(listener);
-      },
+      onConnectivityChange: (listener) => this._listeners.add(scope, listener),
       lookupHost: (host) => this.lookup(scope.require(), String(host)),
       recordNetworkRequest: (record) => {
         const p = scope.live();

@@ -1,4 +1,5 @@
 import type { BannerAd } from '../ad_views/ad_creative';
+import { openHostBanner } from '../ad_views/host_banner';
 import { toLocalError } from '../bridge_errors';
 import type { DeviceSession } from '../device_bridge';
 import { HostServiceUnavailable } from '../host_service_unavailable';
@@ -22,36 +23,22 @@ export class DeviceAppLovinMax implements AppLovinMax {
 
   openBanner(adUnitId: string, listener: (event: MaxAdViewEvent) => void): BannerAd {
     const host = this._session.appLovin;
-    let open = true;
-    const deliver = (event: MaxAdViewEvent) => {
-      if (open) listener(event);
-    };
-    if (!host) {
-      const error = { code: -1, message: new HostServiceUnavailable(SERVICE).message };
-      queueMicrotask(() => deliver({ kind: 'loadFailed', adUnitId, error }));
-      return { click: () => {}, close: () => void (open = false) };
-    }
-    const handle = host.openBanner({ adUnitId, format: 'banner' }, (event) => {
-      switch (event.kind) {
-        case 'loaded':
-          deliver({ kind: 'loaded', ad: { adUnitId, networkName: event.networkName, creative: { ...event.creative } } });
-          break;
-        case 'loadFailed':
-          deliver({ kind: 'loadFailed', adUnitId, error: { code: event.code, message: event.message } });
-          break;
-        default:
-          deliver({ kind: event.kind });
-      }
-    });
-    return {
-      click: () => {
-        if (open) handle.click();
-      },
-      close: () => {
-        if (!open) return;
-        open = false;
-        handle.close();
-      },
-    };
+    return openHostBanner<MaxAdViewEvent>(
+      listener,
+      (deliver) =>
+        host?.openBanner({ adUnitId, format: 'banner' }, (event) => {
+          switch (event.kind) {
+            case 'loaded':
+              deliver({ kind: 'loaded', ad: { adUnitId, networkName: event.networkName, creative: { ...event.creative } } });
+              break;
+            case 'loadFailed':
+              deliver({ kind: 'loadFailed', adUnitId, error: { code: event.code, message: event.message } });
+              break;
+            default:
+              deliver({ kind: event.kind });
+          }
+        }) ?? null,
+      () => ({ kind: 'loadFailed', adUnitId, error: { code: -1, message: new HostServiceUnavailable(SERVICE).message } }),
+    );
   }
 }

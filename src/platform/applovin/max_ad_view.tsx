@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import type { AdCreative, BannerAd } from '../ad_views/ad_creative';
+import { useRef } from 'react';
 import { BannerCreativeView } from '../ad_views/banner_creative_view';
+import { useBannerAd } from '../ad_views/use_banner_ad';
 import { platform } from '../platform';
 import type { MaxAdViewEvent } from './applovin_max';
 
@@ -14,23 +14,13 @@ export interface MaxAdViewProps {
 
 /** The AppLovin MAX ad view in banner format, refreshing itself while it is shown. */
 export function MaxAdView({ adUnitId, listener }: MaxAdViewProps) {
-  const [creative, setCreative] = useState<AdCreative | null>(null);
   const latestListener = useRef(listener);
   latestListener.current = listener;
-  const banner = useRef<BannerAd | null>(null);
-
-  useEffect(() => {
-    const opened = platform().appLovin.openBanner(adUnitId, (event) => {
-      if (event.kind === 'loaded') setCreative(event.ad.creative);
+  const { creative, click } = useBannerAd(adUnitId, (showCreative) =>
+    platform().appLovin.openBanner(adUnitId, (event) => {
+      if (event.kind === 'loaded') showCreative(event.ad.creative);
       latestListener.current(event);
-    });
-    banner.current = opened;
-    return () => {
-      opened.close();
-      banner.current = null;
-      setCreative(null);
-    };
-  }, [adUnitId]);
-
-  return <BannerCreativeView {...maxBannerSize} creative={creative} onClick={() => banner.current?.click()} />;
+    }),
+  );
+  return <BannerCreativeView {...maxBannerSize} creative={creative} onClick={click} />;
 }

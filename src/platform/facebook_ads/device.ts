@@ -1,4 +1,5 @@
 import type { BannerAd } from '../ad_views/ad_creative';
+import { openHostBanner } from '../ad_views/host_banner';
 import { toLocalError } from '../bridge_errors';
 import type { DeviceSession } from '../device_bridge';
 import { HostServiceUnavailable } from '../host_service_unavailable';
@@ -12,29 +13,19 @@ export class DeviceFacebookAudienceNetwork implements FacebookAudienceNetwork {
 
   openBanner(placementId: string, size: { width: number; height: number }, listener: (event: FacebookBannerEvent) => void): BannerAd {
     const host = this._session.facebookAds;
-    let open = true;
-    const deliver = (event: FacebookBannerEvent) => {
-      if (open) listener(event);
-    };
-    if (!host) {
-      const payload = { placement_id: placementId, error_code: -1, error_message: new HostServiceUnavailable(SERVICE).message };
-      queueMicrotask(() => deliver({ result: 'ERROR', payload }));
-      return { click: () => {}, close: () => void (open = false) };
-    }
-    const handle = host.openBanner({ placementId, width: size.width, height: size.height }, (event) =>
-      deliver({ result: event.result, payload: { ...event.payload }, creative: event.creative ? { ...event.creative } : undefined }),
+    return openHostBanner<FacebookBannerEvent>(
+      listener,
+      (deliver) =>
+        host?.openBanner({ placementId, width: size.width, height: size.height }, (event) =>
+          deliver({ result: event.result, payload: { ...event.payload }, creative: event.creative ? { ...event.creative } : undefined }),
+        ) ?? null,
+      () => ({
+        result: 'ERROR',
+        payload: { placement_id: placementId, error_code: -1, error_message: new HostServiceUnavailable(SERVICE).message },
+      }),
     );
-    return {
-      click: () => {
-        if (open) handle.click();
-      },
-      close: () => {
-        if (!open) return;
-        open = false;
-        handle.close();
-      },
-    };
   }
+
 
   async loadInterstitialAd(placementId: string, listener: (event: FacebookInterstitialEvent) => void): Promise<boolean> {
     const host = this._session.facebookAds;

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import type { AdCreative, BannerAd } from '../ad_views/ad_creative';
+import { useRef } from 'react';
 import { BannerCreativeView } from '../ad_views/banner_creative_view';
+import { useBannerAd } from '../ad_views/use_banner_ad';
 import { platform } from '../platform';
 import type { FacebookBannerEvent } from './facebook_audience_network';
 
@@ -13,23 +13,13 @@ export interface FacebookBannerAdViewProps {
 
 /** The Audience Network banner view. */
 export function FacebookBannerAdView({ placementId, width, height, listener }: FacebookBannerAdViewProps) {
-  const [creative, setCreative] = useState<AdCreative | null>(null);
   const latestListener = useRef(listener);
   latestListener.current = listener;
-  const banner = useRef<BannerAd | null>(null);
-
-  useEffect(() => {
-    const opened = platform().facebookAds.openBanner(placementId, { width, height }, (event) => {
-      if (event.result === 'LOADED' && event.creative) setCreative(event.creative);
+  const { creative, click } = useBannerAd(`${placementId} ${width}x${height}`, (showCreative) =>
+    platform().facebookAds.openBanner(placementId, { width, height }, (event) => {
+      if (event.result === 'LOADED' && event.creative) showCreative(event.creative);
       latestListener.current(event);
-    });
-    banner.current = opened;
-    return () => {
-      opened.close();
-      banner.current = null;
-      setCreative(null);
-    };
-  }, [placementId, width, height]);
-
-  return <BannerCreativeView width={width} height={height} creative={creative} onClick={() => banner.current?.click()} />;
+    }),
+  );
+  return <BannerCreativeView width={width} height={height} creative={creative} onClick={click} />;
 }

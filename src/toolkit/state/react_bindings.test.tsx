@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 describe('holder scope', () => {
-  it('creates the holder on first lookup and closes it with its subtree', () => {
+  it('creates the holder on first lookup and closes it with its subtree', async () => {
     const { rerender, unmount } = render(<CountScope.Provider create={() => new CountCubit()} />);
     expect(CountCubit.created).toBe(0);
     rerender(
@@ -42,20 +42,27 @@ describe('holder scope', () => {
     expect(screen.getByText('count 1')).toBeInTheDocument();
     const holder = lastHolder;
     unmount();
+    await act(async () => {});
     expect(holder?.isClosed).toBe(true);
   });
 
-  it('keeps a live holder under StrictMode, whose effects run twice', () => {
-    render(
+  it('keeps the one holder under StrictMode, whose effects run twice', async () => {
+    const { unmount } = render(
       <StrictMode>
-        <CountScope.Provider create={() => new CountCubit()}>
+        <CountScope.Provider create={() => new CountCubit()} lazy={false}>
           <Count />
         </CountScope.Provider>
       </StrictMode>,
     );
+    await act(async () => {});
+    expect(CountCubit.created).toBe(1);
     expect(lastHolder?.isClosed).toBe(false);
     act(() => lastHolder?.increment());
     expect(screen.getByText('count 1')).toBeInTheDocument();
+    const holder = lastHolder;
+    unmount();
+    await act(async () => {});
+    expect(holder?.isClosed).toBe(true);
   });
 
   it('never closes a holder given to a value provider', () => {

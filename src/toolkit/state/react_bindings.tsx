@@ -5,7 +5,22 @@ import type { StateHolder } from './state_holder';
 class LazyHolder<H extends StateHolder<unknown>> {
   private _holder: H | undefined;
   private _closed = false;
+  private _mounts = 0;
   constructor(private readonly _create: () => H) {}
+  /** The providing subtree is mounted (again). */
+  retain(): void {
+    this._mounts++;
+  }
+  /**
+   * The providing subtree was unmounted: close once the current commit is over, unless it mounts
+   * again first, as StrictMode's rehearsal of an unmount does.
+   */
+  release(): void {
+    this._mounts--;
+    queueMicrotask(() => {
+      if (this._mounts === 0) this.close();
+    });
+  }
   get(): H {
     this._holder ??= this._create();
     return this._holder;
@@ -45,13 +60,14 @@ export function createHolderScope<H extends StateHolder<unknown>>(name: string):
     const [slot, setSlot] = useState(() => new LazyHolder(create));
     if (!lazy) slot.get();
     useEffect(() => {
-      // A remount after cleanup (StrictMode, a kept-alive subtree) must not keep a closed holder:
-      // swapping the slot re-renders every consumer with a fresh one.
+      // A subtree kept alive and shown again after its holder was closed gets a fresh one:
+      // swapping the slot re-renders every consumer with it.
       if (slot.closed) {
         setSlot(slot.renew());
         return;
       }
-      return () => slot.close();
+      slot.retain();
+      return () => slot.release();
     }, [slot]);
     return <Context.Provider value={slot}>{children}</Context.Provider>;
   }

@@ -1,3 +1,5 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -28,6 +30,33 @@ const flush = () => act(async () => {});
 afterEach(cleanup);
 
 describe('AgreementScope', () => {
+  it('shows the notice once under StrictMode, whose effects run twice', async () => {
+    installPlatform(createFakePlatform());
+    const navigator = new NavigatorState({ routes: { '/home': () => <main aria-label="Home page" /> }, initialRoute: '/home' });
+    // Rendered as a browser does, effects after the frame: the stored flag is read before they run.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      root.render(
+        <StrictMode>
+          <AgreementScope launchNotice={notice} navigator={navigator}>
+            <Navigator state={navigator} />
+          </AgreementScope>
+        </StrictMode>,
+      );
+      await waitFor(() => expect(navigator.stack.length).toBeGreaterThan(1));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(navigator.stack).toHaveLength(2);
+    } finally {
+      root.unmount();
+      container.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+
   it('shows the notice over the first screen; a tap outside keeps it; OK closes it and remembers', async () => {
     const { device, navigator } = start();
     const dialog = await screen.findByRole('dialog', { name: 'Important' });

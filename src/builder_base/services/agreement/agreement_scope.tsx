@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { showDialog, type NavigatorState } from '../../../toolkit/navigator';
 import { whenIdle } from '../../../toolkit/idle/when_idle';
@@ -106,8 +106,12 @@ async function showFirstRunPopup(navigator: NavigatorState, popup: FirstRunPopup
 
 /** Opens the dialog a newly published agreement state asks for. */
 function useAgreementDialogs(cubit: AgreementCubit, navigator: NavigatorState): void {
+  // A state opens its dialog once, even when the effect runs again for it (StrictMode's remount).
+  const handled = useRef<AgreementState | null>(null);
   useEffect(() => {
     const react = (state: AgreementState) => {
+      if (handled.current === state) return;
+      handled.current = state;
       if (state instanceof AgreementLaunchNoticeState) void showLaunchNotice(navigator, cubit, state.launchNotice);
       else if (state instanceof AgreementFirstRunPopupState) void showFirstRunPopup(navigator, state.popup);
     };

@@ -208,6 +208,7 @@ describe('AppBarWithSearchBar', () => {
     const bloc = probe.runs[0];
     expect(bloc).toBeDefined();
     unmount();
+    await act(async () => {});
     expect(bloc?.isClosed).toBe(true);
     expect(bloc?.state.focusNode.isDisposed).toBe(true);
   });
