@@ -1,6 +1,7 @@
 import { MemoryByteStore } from './byte_store';
 import { DeviceHost } from './device_host';
 import { LOG_LIMIT } from './host_module';
+import { memoryHost } from './memory_host';
 import { MemoryKeyValueStore } from './key_value_store';
 import { fakeScheduler } from './services/test_support';
 import { PROCESS_WINDOW_PREFIX, type DeviceSession } from '../../src/platform/device_bridge';
@@ -362,13 +363,7 @@ describe('DeviceHost logs', () => {
 describe('DeviceHost ads', () => {
   function adHost() {
     const scheduler = fakeScheduler();
-    const host = new DeviceHost({
-      files: new MemoryByteStore(),
-      wallpapers: new MemoryByteStore(),
-      storage: new MemoryKeyValueStore(),
-      decodeImage: async () => null,
-      scheduler,
-    });
+    const host = memoryHost({ scheduler });
     const session = startApp(host);
     const backs: string[] = [];
     session.setBackHandler(() => backs.push('app'));

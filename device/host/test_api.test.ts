@@ -1,18 +1,9 @@
-import { MemoryByteStore } from './byte_store';
-import { DeviceHost } from './device_host';
-import { MemoryKeyValueStore } from './key_value_store';
+import { memoryHost } from './memory_host';
 import { createTestApi } from './test_api';
 
 describe('the test API', () => {
   it("splits the modules' state from their event lists, and clearLogs empties every list", async () => {
-    const host = new DeviceHost({
-      files: new MemoryByteStore(),
-      wallpapers: new MemoryByteStore(),
-      storage: new MemoryKeyValueStore(),
-      decodeImage: async () => null,
-      createUrl: () => 'blob:x',
-      revokeUrl: () => {},
-    });
+    const host = memoryHost();
     const api = createTestApi(host, document);
     host.launch('cold');
     const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
@@ -43,12 +34,7 @@ describe('the test API', () => {
   });
 
   it('announces one new state per action', () => {
-    const host = new DeviceHost({
-      files: new MemoryByteStore(),
-      wallpapers: new MemoryByteStore(),
-      storage: new MemoryKeyValueStore(),
-      decodeImage: async () => null,
-    });
+    const host = memoryHost();
     const seen: unknown[] = [];
     host.subscribe(() => seen.push(host.getState()));
     host.launch('cold');

@@ -1,21 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryByteStore } from '../host/byte_store';
-import { DeviceHost } from '../host/device_host';
 import { LOG_LIMIT } from '../host/host_module';
-import { MemoryKeyValueStore } from '../host/key_value_store';
+import { memoryHost } from '../host/memory_host';
 import { fakeScheduler } from '../host/services/test_support';
 import { HostApp } from './host_app';
 
 function setUp() {
-  const host = new DeviceHost({
-    files: new MemoryByteStore(),
-    wallpapers: new MemoryByteStore(),
-    storage: new MemoryKeyValueStore(),
-    decodeImage: async () => null,
-    createUrl: () => 'blob:x',
-    revokeUrl: () => {},
-  });
+  const host = memoryHost();
   host.launch('cold');
   render(<HostApp host={host} />);
   return { host, user: userEvent.setup() };
@@ -129,13 +120,7 @@ describe('HostApp log lists', () => {
 describe('HostApp ads', () => {
   async function facebookAdShowing() {
     const scheduler = fakeScheduler();
-    const host = new DeviceHost({
-      files: new MemoryByteStore(),
-      wallpapers: new MemoryByteStore(),
-      storage: new MemoryKeyValueStore(),
-      decodeImage: async () => null,
-      scheduler,
-    });
+    const host = memoryHost({ scheduler });
     host.launch('cold');
     render(<HostApp host={host} />);
     const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
