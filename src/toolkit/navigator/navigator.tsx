@@ -1,11 +1,19 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
-import Dialog from '@mui/material/Dialog';
 import { DialogRoute } from './dialog_route';
 import { NavigatorContext, RouteContext } from './navigator_hooks';
 import type { NavigatorState } from './navigator_state';
 import { PageRoute } from './page_route';
 import { PopupRoute } from './popup_route';
 import type { Route } from './route';
+import { DeferredModule, useDeferredModule } from '../idle/when_idle';
+
+// The modal's code is not needed for the first screen: it is fetched when idle, or by the first dialog.
+const dialogModule = new DeferredModule(() => import('@mui/material/Dialog'));
+
+/** Loads the dialogs' view now; tests that drive dialogs with fake timers start with it. */
+export function preloadDialogView(): Promise<unknown> {
+  return dialogModule.load();
+}
 
 const ENTER_MS = 220;
 
@@ -45,6 +53,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
   const topOpaque = useSyncExternalStore(topRoute?.subscribeOpaque ?? noSubscription, () => topRoute?.opaque ?? true);
   const hiddenBelow = topOpaque ? topPage : pageBelowTop;
   const hideAtOnce = topRoute?.transition === 'none';
+  useEffect(() => dialogModule.prefetch(), []);
   return (
     <NavigatorContext.Provider value={state}>
       <style>{css}</style>
@@ -121,9 +130,10 @@ function DialogLayer({ route, inert }: { route: DialogRoute; inert: boolean }) {
   // The modal mounts into this layer so its stacking and hiding follow the route stack.
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const close = useCloser(route);
+  const Dialog = useDeferredModule(dialogModule)?.default;
   return (
     <div ref={setContainer} data-route={route.name} inert={inert}>
-      {container && (
+      {container && Dialog && (
         <Dialog
           open
           container={container}
