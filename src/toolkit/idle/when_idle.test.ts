@@ -46,7 +46,7 @@ describe('MountWhenIdle', () => {
       let screenRenders = 0;
       function Screen({ now }: { now: boolean }) {
         screenRenders += 1;
-        return createElement(MountWhenIdle, { now }, createElement('p', null, 'results'));
+        return createElement(MountWhenIdle, { now, children: createElement('p', null, 'results') });
       }
       render(createElement(Screen, { now: false }));
       expect(screen.queryByText('results')).toBeNull();
