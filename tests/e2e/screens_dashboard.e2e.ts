@@ -99,8 +99,10 @@ describe('dashboard', () => {
       return { colour: style.backgroundColor, image: style.backgroundImage };
     });
     expect(page.colour).toBe('rgb(157, 220, 184)');
-    // Drawn from display-size copies of the background asset, one per screen density.
-    expect(page.image).toMatch(/^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1644823063774-480w\.webp"\) 1dppx, /);
+    // Drawn from display-size copies of the background asset, per screen density AVIF and then WebP.
+    expect(page.image).toMatch(
+      /^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1644823063774-480w\.avif"\) [\d.]+dppx type\("image\/avif"\), url\("[^"]+\/file_1644823063774-480w\.webp"\) [\d.]+dppx type\("image\/webp"\), /,
+    );
     await waitForPictures(device);
     await device.screenshot('screens-dashboard');
     await device.screenshotPhone('screens-dashboard-screen');
@@ -189,7 +191,9 @@ describe('navigation drawer', () => {
     // The configured title keeps its surrounding spaces.
     await expect(header.locator('div').first().textContent()).resolves.toBe(' Velmarin ');
     const headerImage = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(headerImage).toMatch(/^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1702760194214-480w\.webp"\) 1dppx, /);
+    expect(headerImage).toMatch(
+      /^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1702760194214-480w\.avif"\) [\d.]+dppx type\("image\/avif"\), url\("[^"]+\/file_1702760194214-480w\.webp"\) [\d.]+dppx type\("image\/webp"\), /,
+    );
 
     await expect(panel.ariaSnapshot()).resolves.toBe(
       [
