@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   aboutPage,
   appBox,
+  appFrame,
   dashboardPage,
   galleryPage,
   hostEvents,
@@ -106,6 +107,25 @@ describe('dashboard', () => {
     await waitForPictures(device);
     await device.screenshot('screens-dashboard');
     await device.screenshotPhone('screens-dashboard-screen');
+  });
+
+  it("fetches the gallery card's picture once: the AVIF copy app.html preloads is the one the card draws", async () => {
+    const device = await lab.device();
+    const frame = appFrame(device);
+    const card = 'file_1765367498502-';
+    await frame.waitForFunction((name) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes(name) && e.responseEnd > 0), card);
+    const fetched = await frame.evaluate(
+      (name) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(name))
+          .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), by: (e as PerformanceResourceTiming).initiatorType })),
+      card,
+    );
+    // A 1x screen: the narrowest copy, fetched by the preload and reused by the card's image-set.
+    expect(fetched).toEqual([{ file: `${card}480w.avif`, by: 'link' }]);
+    const drawn = await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(drawn).toContain(`${card}480w.avif`);
   });
 
   it('lets the cards be pulled past the top and springs them back; the drag is no tap on the card', async () => {
