@@ -96,6 +96,11 @@ export class DashboardCard implements DashboardWidget, DashboardCardFields {
   }
 }
 
+/** About how wide a card's picture is drawn: cards span a phone's width, less their margins. */
+export function cardPictureWidth(margin: EdgeInsets): number {
+  return screenWidePicture - margin.left - margin.right;
+}
+
 /**
  * Draws a card inside its grid block; the margin lies inside the block. Each card's own look
  * goes in inline styles: as style rules, every card would cost the first screen a stylesheet
@@ -129,7 +134,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: displayBackgroundImage(card.image, screenWidePicture),
+          backgroundImage: displayBackgroundImage(card.image, cardPictureWidth(margin)),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}
