@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -81,8 +81,8 @@ export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], i
   });
 }
 
-/** One grid tile: the picture, opening the pager at it when tapped. */
-export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+/** One grid tile: the picture, opening the pager at it when tapped. Unchanged tiles are not built again when the grid grows. */
+export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const opening = useRef(false);
@@ -109,7 +109,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>
   );
-}
+});
 
 /**
  * Stands in for the pager while its code arrives (only when it could not be fetched ahead):
