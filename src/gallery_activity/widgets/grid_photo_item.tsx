@@ -12,7 +12,7 @@ import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
 import { PageRoute, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
-import { heroFlightsEnabled } from './hero_flight';
+import { heroFlightsEnabled, prepareHeroCopy } from './hero_flight';
 import { PagerAppBar } from './pager_app_bar';
 import { pagerColors } from './pager_colors';
 
@@ -91,8 +91,13 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
     <ButtonBase
       aria-label={photoDescription(photo)}
       data-photo-title={photo.title}
-      // The finger going down is the earliest sign of a tap: start fetching the pager then.
-      onPointerDown={prefetchPhotoPageView}
+      // The finger going down is the earliest sign of a tap: start fetching the pager, and
+      // decoding the picture that flies into it, then.
+      onPointerDown={(event) => {
+        prefetchPhotoPageView();
+        const picture = event.currentTarget.querySelector<HTMLImageElement>('img[data-hero-tag]');
+        if (picture?.complete && picture.naturalWidth > 0) prepareHeroCopy(picture.currentSrc || picture.src);
+      }}
       onClick={() => {
         if (opening.current) return;
         opening.current = true;
