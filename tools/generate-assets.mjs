@@ -136,6 +136,10 @@ export const dashboardBackgroundImage = ${q(DASHBOARD_BACKGROUND)};
 `;
 }
 
+function launchIcon(icon) {
+  return sharp(icon).resize(192, 192).webp({ quality: 90, effort: 6 }).toBuffer();
+}
+
 async function main() {
   const started = Date.now();
   const limit = Math.max(2, Math.min(8, availableParallelism()));
@@ -165,6 +169,8 @@ async function main() {
   const icon = await renderIcon(app.appIcon(), 512);
   await writePublic('app_icon.png', icon);
   await writePublic('favicon.png', await sharp(icon).resize(64, 64).png({ compressionLevel: 9 }).toBuffer());
+  // The launch screen's icon, drawn before the app's code has loaded: 96 px at up to 2x.
+  await writePublic('launch_icon.webp', await launchIcon(icon));
 
   const catalogue = path.join(root, 'src/builder/generated/photo_catalog.ts');
   await mkdir(path.dirname(catalogue), { recursive: true });

@@ -41,8 +41,11 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
     document.documentElement.lang = SupportedLocalesHelper.languageTag(locales[0]);
   }, [appModel.appTitle, direction, locales]);
 
+  // Built once: a new theme object would restyle every component below.
+  const muiTheme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
+
   return (
-    <ThemeProvider theme={toMuiTheme(appModel.theme, direction)}>
+    <ThemeProvider theme={muiTheme}>
       <CssBaseline />
       <AccessibilityScope accessibility={platform().accessibility}>
         <SnackbarHost>

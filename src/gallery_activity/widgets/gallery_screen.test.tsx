@@ -8,8 +8,8 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { testPhotos } from '../../gallery_utilities/models/test_photos';
 import { SocketError } from '../../platform/connectivity/socket_error';
 import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatform } from '../../platform/platform';
-import { Navigator, NavigatorState, PageRoute } from '../../toolkit/navigator';
-import { SnackbarHost } from '../../toolkit/snackbar';
+import { Navigator, preloadDialogView, NavigatorState, PageRoute } from '../../toolkit/navigator';
+import { SnackbarHost, preloadSnackbarView } from '../../toolkit/snackbar';
 import { GalleryCubit } from '../models/gallery_cubit';
 import { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_photos_list_repository';
@@ -24,6 +24,9 @@ vi.mock('./photo_page_view', () => ({
 }));
 
 let fake: FakePlatform;
+
+// Dialogs are driven with fake timers here, so their view is loaded up front.
+beforeAll(() => Promise.all([preloadDialogView(), preloadSnackbarView()]));
 
 beforeEach(() => {
   fake = createFakePlatform();

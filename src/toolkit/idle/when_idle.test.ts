@@ -1,4 +1,6 @@
-import { DeferredModule, whenIdle } from './when_idle';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { DeferredModule, MountWhenIdle, whenIdle } from './when_idle';
 
 describe('DeferredModule', () => {
   it('loads once for every caller, and keeps the module as current', async () => {
@@ -31,6 +33,30 @@ describe('DeferredModule', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect(load).toHaveBeenCalledTimes(1);
       expect(task).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('MountWhenIdle', () => {
+  it('mounts its children once idle, or at once when asked, without drawing the screen around it again', async () => {
+    vi.useFakeTimers();
+    try {
+      let screenRenders = 0;
+      function Screen({ now }: { now: boolean }) {
+        screenRenders += 1;
+        return createElement(MountWhenIdle, { now, children: createElement('p', null, 'results') });
+      }
+      render(createElement(Screen, { now: false }));
+      expect(screen.queryByText('results')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(screen.getByText('results')).toBeInTheDocument();
+      expect(screenRenders).toBe(1);
+
+      cleanup();
+      render(createElement(Screen, { now: true }));
+      expect(screen.getByText('results')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

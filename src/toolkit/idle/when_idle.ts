@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /** Longest wait for an idle moment before the work runs anyway. */
 export const idleDeadlineMs = 2000;
@@ -49,9 +49,43 @@ export class DeferredModule<T> {
   }
 }
 
-/** False until the browser has been idle once after this component mounted (see `whenIdle`). */
+/**
+ * False until the browser has been idle once after this component mounted (see `whenIdle`).
+ * The change renders as a transition, in slices that leave room for input.
+ */
 export function useIdle(): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true))), [idle]);
+  useEffect(() => (idle ? undefined : whenIdle(() => startTransition(() => setIdle(true)))), [idle]);
   return idle;
+}
+
+/**
+ * Mounts its children once the browser has been idle, or at once while `now` is true. Only
+ * this subtree draws again when it mounts them, not the screen around it.
+ */
+export function MountWhenIdle({ now = false, children }: { now?: boolean; children: ReactNode }): ReactNode {
+  const idle = useIdle();
+  return now || idle ? children : null;
+}
+
+/**
+ * The module once loaded, else undefined: starts loading once `needed` (on mount by default)
+ * and draws again when it is there. A failed load is reported and tried again on the next need.
+ */
+export function useDeferredModule<T>(module: DeferredModule<T>, needed = true): T | undefined {
+  const [loaded, setLoaded] = useState<T | undefined>(() => module.current);
+  useEffect(() => {
+    if (loaded !== undefined || !needed) return;
+    let mounted = true;
+    module.load().then(
+      (value) => {
+        if (mounted) setLoaded(() => value);
+      },
+      (error: unknown) => console.error('Could not load a part of the app', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [module, loaded, needed]);
+  return loaded ?? module.current;
 }

@@ -11,6 +11,6 @@ export {
   type BackOutcome,
   type NavigatorStateOptions,
 } from './navigator_state';
-export { Navigator } from './navigator';
+export { Navigator, preloadDialogView } from './navigator';
 export { useNavigator, useRoute, useMaybeRoute, useCanPop, useBackInterceptor } from './navigator_hooks';
 export { showDialog, showPopup } from './show_dialog';

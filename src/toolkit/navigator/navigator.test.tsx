@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { Navigator } from './navigator';
+import { Navigator, preloadDialogView } from './navigator';
 import { useBackInterceptor, useCanPop, useNavigator, useRoute } from './navigator_hooks';
 import { NavigatorState } from './navigator_state';
 import { PageRoute } from './page_route';
@@ -48,7 +48,19 @@ function setup() {
 
 const page = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
 
+// Runs first in this file: the dialogs' view has not been fetched yet.
+describe('Navigator, before the dialog view has loaded', () => {
+  it('shows a dialog pushed at once as soon as its view is there, with the page below already inert', async () => {
+    const navigator = setup();
+    act(() => void showDialog(navigator, () => 'Sharing', { ariaLabel: 'Share' }));
+    expect(page('/home')).toHaveAttribute('inert');
+    expect(await screen.findByRole('dialog', { name: 'Share' })).toHaveTextContent('Sharing');
+  });
+});
+
 describe('Navigator', () => {
+  beforeAll(() => preloadDialogView());
+
   it('keeps covered pages mounted but hidden and inert, and shows the top page', async () => {
     const navigator = setup();
     await userEvent.click(screen.getByRole('button', { name: 'home count 0' }));

@@ -1,11 +1,19 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
 import { DialogRoute } from './dialog_route';
 import { NavigatorContext, RouteContext } from './navigator_hooks';
 import type { NavigatorState } from './navigator_state';
 import { PageRoute } from './page_route';
 import { PopupRoute } from './popup_route';
 import type { Route } from './route';
+import { DeferredModule, useDeferredModule } from '../idle/when_idle';
+
+// The modal's code is not needed for the first screen: it is fetched when idle, or by the first dialog.
+const dialogModule = new DeferredModule(() => import('./dialog_view'));
+
+/** Loads the dialogs' view now; tests that drive dialogs with fake timers start with it. */
+export function preloadDialogView(): Promise<unknown> {
+  return dialogModule.load();
+}
 
 const ENTER_MS = 220;
 
@@ -45,6 +53,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
   const topOpaque = useSyncExternalStore(topRoute?.subscribeOpaque ?? noSubscription, () => topRoute?.opaque ?? true);
   const hiddenBelow = topOpaque ? topPage : pageBelowTop;
   const hideAtOnce = topRoute?.transition === 'none';
+  useEffect(() => dialogModule.prefetch(), []);
   return (
     <NavigatorContext.Provider value={state}>
       <style>{css}</style>
@@ -118,22 +127,26 @@ const PageBody = memo(function PageBody({ route }: { route: PageRoute }) {
 });
 
 function DialogLayer({ route, inert }: { route: DialogRoute; inert: boolean }) {
-  // The modal mounts into this layer so its stacking and hiding follow the route stack.
-  const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const close = useCloser(route);
+  const view = useDeferredModule(dialogModule);
+  // Drawn as a transition once pushed, so the dialog's first render yields to input instead of
+  // holding the main thread for one long task.
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  const layer = useRef<HTMLDivElement>(null);
   return (
-    <div ref={setContainer} data-route={route.name} inert={inert}>
-      {container && (
-        <Dialog
-          open
-          container={container}
-          onClose={(_event, reason) => {
+    // The modal is drawn in this layer so its stacking and hiding follow the route stack.
+    <div ref={layer} data-route={route.name} inert={inert}>
+      {shown && view && (
+        <view.RouteDialog
+          layer={layer}
+          ariaLabel={route.ariaLabel}
+          onClose={(reason) => {
             if (reason === 'backdropClick' ? route.barrierDismissible : route.closesOnBack) close();
           }}
-          slotProps={{ paper: { 'aria-label': route.ariaLabel } }}
         >
           <DialogBody route={route} close={close} />
-        </Dialog>
+        </view.RouteDialog>
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-export { SnackbarHost, useSnackbar, type SnackbarMessenger } from './snackbar_host';
+export { SnackbarHost, useSnackbar, preloadSnackbarView, type SnackbarMessenger } from './snackbar_host';
 export {
   SnackbarQueue,
   DEFAULT_SNACKBAR_DURATION_MS,

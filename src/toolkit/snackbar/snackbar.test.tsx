@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackbarHost, useSnackbar, type SnackbarMessenger } from './snackbar_host';
+import { SnackbarHost, preloadSnackbarView, useSnackbar, type SnackbarMessenger } from './snackbar_host';
 import { SnackbarQueue } from './snackbar_queue';
 
 describe('SnackbarQueue', () => {
@@ -30,7 +30,26 @@ describe('SnackbarQueue', () => {
   });
 });
 
+// Runs before the view is preloaded below: a snackbar asked for on the first screen still shows.
+describe('SnackbarHost, before the snackbar view has loaded', () => {
+  it('shows a snackbar asked for at once as soon as its view is there', async () => {
+    let messenger: SnackbarMessenger | undefined;
+    function Screen() {
+      messenger = useSnackbar();
+      return null;
+    }
+    render(
+      <SnackbarHost>
+        <Screen />
+      </SnackbarHost>,
+    );
+    act(() => void messenger?.show({ message: 'No Internet connection' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('No Internet connection');
+  });
+});
+
 describe('SnackbarHost', () => {
+  beforeAll(() => preloadSnackbarView());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

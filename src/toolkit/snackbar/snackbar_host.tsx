@@ -1,8 +1,14 @@
-import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { DeferredModule, useDeferredModule } from '../idle/when_idle';
 import { SnackbarQueue, type SnackbarHandle, type SnackbarOptions } from './snackbar_queue';
+
+// The snackbar's view is fetched when idle or by the first snackbar; the queue works without it.
+const viewModule = new DeferredModule(() => import('./snackbar_view'));
+
+/** Loads the snackbar's view now; tests that drive snackbars with fake timers start with it. */
+export function preloadSnackbarView(): Promise<unknown> {
+  return viewModule.load();
+}
 
 export interface SnackbarMessenger {
   show(options: SnackbarOptions): SnackbarHandle;
@@ -17,48 +23,12 @@ export function SnackbarHost({ children, queue: given }: { children?: ReactNode;
   const [own] = useState(() => new SnackbarQueue());
   const queue = given ?? own;
   const { current, leaving } = useSyncExternalStore(queue.subscribe, () => queue.snapshot);
+  const view = useDeferredModule(viewModule, current !== null);
+  useEffect(() => viewModule.prefetch(), []);
   return (
     <SnackbarContext.Provider value={queue}>
       {children}
-      {current && (
-        <Snackbar
-          key={current.id}
-          open={!leaving}
-          autoHideDuration={current.durationMs}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          onClose={(_event, reason) => {
-            // Only time or the action end a snackbar, as on the phone; a tap elsewhere does not.
-            if (reason === 'timeout') queue.close(current.id);
-          }}
-          transitionDuration={current.animated === false ? 0 : undefined}
-          slotProps={{ transition: { onExited: () => queue.exited(current.id) } }}
-        >
-          <SnackbarContent
-            role="status"
-            aria-live="polite"
-            message={current.message}
-            sx={{
-              ...(current.backgroundColor ? { bgcolor: current.backgroundColor } : {}),
-              ...(current.textColor ? { color: current.textColor } : {}),
-            }}
-            action={
-              current.action && (
-                <Button
-                  color="secondary"
-                  size="small"
-                  sx={current.textColor ? { color: current.textColor } : undefined}
-                  onClick={() => {
-                    current.action?.onPress();
-                    queue.close(current.id);
-                  }}
-                >
-                  {current.action.label}
-                </Button>
-              )
-            }
-          />
-        </Snackbar>
-      )}
+      {current && view && <view.SnackbarView key={current.id} current={current} leaving={leaving} queue={queue} />}
     </SnackbarContext.Provider>
   );
 }

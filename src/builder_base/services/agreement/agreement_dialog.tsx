@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -45,5 +46,14 @@ export function AgreementDialog({ model, actions }: { model: LaunchNoticeModel; 
       </DialogContent>
       <DialogActions>{actions}</DialogActions>
     </>
+  );
+}
+
+// Secondary, as the primary (the bar's light yellow) is unreadable on the dialog surface.
+export function NoticeOkButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button color="secondary" onClick={onPress}>
+      OK
+    </Button>
   );
 }

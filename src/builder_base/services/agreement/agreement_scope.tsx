@@ -1,8 +1,3 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { showDialog, type NavigatorState } from '../../../toolkit/navigator';
@@ -14,8 +9,9 @@ import { AgreementDaoImpl } from './agreement_dao_impl';
 import { AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from './agreement_state';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 
-// The notice's body renderer (and its HTML sanitiser) loads only on the start that shows it.
+// The notices' dialogs (and the body's HTML sanitiser) load only on the start that shows one.
 const loadAgreementDialog = () => import('./agreement_dialog');
+const loadFirstRunPopupDialog = () => import('./first_run_popup_dialog');
 
 export const AgreementCubitScope = createHolderScope<AgreementCubit>('AgreementCubit');
 
@@ -43,50 +39,23 @@ function accept(cubit: AgreementCubit): void {
   void cubit.acceptLaunchNotice().catch(logFailure('Launch notice acknowledgement failed'));
 }
 
-// Secondary, as the primary (the bar's light yellow) is unreadable on the dialog surface.
-function NoticeOkButton({ close }: { close: (result?: boolean) => void }) {
-  const cubit = AgreementCubitScope.useHolder();
-  return (
-    <Button
-      color="secondary"
-      onClick={() => {
-        close(true);
-        accept(cubit);
-      }}
-    >
-      OK
-    </Button>
-  );
-}
-
-function FirstRunPopupDialog({ popup, close }: { popup: FirstRunPopupDialogModel; close: (result?: boolean) => void }) {
-  return (
-    <>
-      <DialogTitle>{popup.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{popup.message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button color="secondary" onClick={() => close(true)}>
-          OK
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
 async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit, model: LaunchNoticeModel): Promise<void> {
-  let AgreementDialog: Awaited<ReturnType<typeof loadAgreementDialog>>['AgreementDialog'];
+  let dialogs: Awaited<ReturnType<typeof loadAgreementDialog>>;
   try {
     // After the first screen is drawn: the notice opens above it, and its code must not compete with it.
     await new Promise<void>((resolve) => whenIdle(resolve));
-    ({ AgreementDialog } = await loadAgreementDialog());
+    dialogs = await loadAgreementDialog();
   } catch (error) {
     // Not acknowledged, so the notice shows on the next start.
     logFailure('Launch notice could not load')(error);
     return;
   }
-  const result = await showDialog<boolean>(navigator, (close) => <AgreementDialog model={model} actions={<NoticeOkButton close={close} />} />, {
+  const { AgreementDialog, NoticeOkButton } = dialogs;
+  const onOk = (close: (result?: boolean) => void) => () => {
+    close(true);
+    accept(cubit);
+  };
+  const result = await showDialog<boolean>(navigator, (close) => <AgreementDialog model={model} actions={<NoticeOkButton onPress={onOk(close)} />} />, {
     barrierDismissible: false,
     closesOnBack: true,
     ariaLabel: model.title,
@@ -96,6 +65,13 @@ async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit
 }
 
 async function showFirstRunPopup(navigator: NavigatorState, popup: FirstRunPopupDialogModel): Promise<void> {
+  let FirstRunPopupDialog: Awaited<ReturnType<typeof loadFirstRunPopupDialog>>['FirstRunPopupDialog'];
+  try {
+    ({ FirstRunPopupDialog } = await loadFirstRunPopupDialog());
+  } catch (error) {
+    logFailure('First-run notice could not load')(error);
+    return;
+  }
   const result = await showDialog<boolean>(navigator, (close) => <FirstRunPopupDialog popup={popup} close={close} />, {
     barrierDismissible: false,
     closesOnBack: true,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../../../platform/clock/fake';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../../platform/platform';
-import { Navigator, NavigatorState } from '../../../toolkit/navigator';
+import { Navigator, preloadDialogView, NavigatorState } from '../../../toolkit/navigator';
 import type { AppModel } from '../../models/app_model';
 import { RateApp } from './rate_app';
 
@@ -14,6 +14,9 @@ const appModel = {
 
 let device: FakePlatform;
 let navigator: NavigatorState;
+
+// Dialogs are driven with fake timers here, so their view is loaded up front.
+beforeAll(() => Promise.all([preloadDialogView(), import('./rate_app_dialog')]));
 
 beforeEach(() => {
   device = createFakePlatform();
@@ -35,8 +38,10 @@ async function startRateApp(daysLater = 0): Promise<RateApp> {
   return rateApp;
 }
 
-function prompt(rateApp: RateApp): void {
+/** A screen's build asking for the prompt; resolves once a due dialog is on screen. */
+async function prompt(rateApp: RateApp): Promise<void> {
   act(() => rateApp.tryPrompt({ navigator, route: navigator.current }));
+  await flush();
 }
 
 describe('RateApp', () => {
@@ -48,12 +53,12 @@ describe('RateApp', () => {
   });
 
   it('shows nothing on the first day, and nothing while the tracker is still loading', async () => {
-    prompt(await startRateApp());
+    await prompt(await startRateApp());
     const loading = new RateApp();
     device.clock.advance(DAY_MS);
     loading.initRateApp(appModel);
     expect(loading.ready).toBe(false);
-    prompt(loading);
+    await prompt(loading);
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -61,7 +66,11 @@ describe('RateApp', () => {
   it('a day later asks once, however often the screen is rebuilt, with the message and three answers in order', async () => {
     await startRateApp();
     const rateApp = await startRateApp(1);
-    for (let i = 0; i < 3; i++) prompt(rateApp);
+    // Rebuilt three times in one go, before the dialog's code has even arrived.
+    act(() => {
+      for (let i = 0; i < 3; i++) rateApp.tryPrompt({ navigator, route: navigator.current });
+    });
+    await flush();
     const dialogs = screen.getAllByRole('dialog', { name: 'Rate app' });
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toHaveTextContent(message);
@@ -72,12 +81,12 @@ describe('RateApp', () => {
   it('"Rate" opens the store page and never asks again', async () => {
     await startRateApp();
     const rateApp = await startRateApp(1);
-    prompt(rateApp);
+    await prompt(rateApp);
     await userEvent.click(screen.getByRole('button', { name: 'Rate' }));
     await flush();
     expect(device.urlLauncher.openedUrls).toEqual(['https://play.google.com/store/apps/details?id=com.example.app']);
-    prompt(rateApp);
-    prompt(await startRateApp(30));
+    await prompt(rateApp);
+    await prompt(await startRateApp(30));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -95,14 +104,14 @@ describe('RateApp', () => {
   ])('after $how it asks again a day later, not sooner', async ({ close }) => {
     await startRateApp();
     const rateApp = await startRateApp(1);
-    prompt(rateApp);
+    await prompt(rateApp);
     await close();
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
-    prompt(rateApp);
-    prompt(await startRateApp(0.9));
+    await prompt(rateApp);
+    await prompt(await startRateApp(0.9));
     expect(screen.queryByRole('dialog')).toBeNull();
-    prompt(await startRateApp(0.1));
+    await prompt(await startRateApp(0.1));
     expect(screen.getByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
   });
 
@@ -115,9 +124,9 @@ describe('RateApp', () => {
     act(() => rateApp.tryPrompt({ navigator, route: leaving }));
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
-    prompt(await startRateApp(0.5));
+    await prompt(await startRateApp(0.5));
     expect(screen.queryByRole('dialog')).toBeNull();
-    prompt(await startRateApp(0.5));
+    await prompt(await startRateApp(0.5));
     expect(screen.getByRole('dialog', { name: 'Rate app' })).toBeInTheDocument();
   });
 
@@ -126,7 +135,7 @@ describe('RateApp', () => {
     device.preferences.getInt = () => Promise.reject(new Error('store unavailable'));
     const rateApp = await startRateApp(1);
     expect(rateApp.ready).toBe(false);
-    prompt(rateApp);
+    await prompt(rateApp);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

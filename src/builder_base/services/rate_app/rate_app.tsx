@@ -2,7 +2,7 @@ import { platform } from '../../../platform/platform';
 import { showDialog, type NavigatorState, type Route } from '../../../toolkit/navigator';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
-import { RateAppDialog, rateAppDialogTitle, type RateAppAnswer } from './rate_app_dialog';
+import { rateAppDialogTitle, type RateAppAnswer } from './rate_app_answer';
 import { RatingTracker, type RatingEvent } from './rating_tracker';
 
 /** Where a screen asks for the prompt: its navigator, and its route while it is on the stack. */
@@ -26,6 +26,9 @@ function defaultTracker(config: RateAppConfig): RatingTracker {
     { preferences: () => platform().preferences, clock: () => platform().clock, urlLauncher: () => platform().urlLauncher },
   );
 }
+
+// The dialog's code is fetched only when a prompt is due.
+const loadRateAppDialog = () => import('./rate_app_dialog');
 
 const answerEvents: Record<RateAppAnswer, RatingEvent> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
 
@@ -95,6 +98,14 @@ export class RateApp {
   private async _prompt(tracker: RatingTracker, config: RateAppConfig, { navigator, route }: RatePromptContext): Promise<void> {
     this._dialogOpen = true;
     try {
+      let RateAppDialog: Awaited<ReturnType<typeof loadRateAppDialog>>['RateAppDialog'];
+      try {
+        ({ RateAppDialog } = await loadRateAppDialog());
+      } catch (error) {
+        // Nothing was shown or recorded, so the prompt stays due.
+        this._log('Rate dialog could not load', error);
+        return;
+      }
       this._record(tracker, 'dialogOpened');
       if (route && !route.isActive) {
         this._record(tracker, 'laterPressed');

@@ -4,9 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
-export const rateAppDialogTitle = 'Rate app';
-
-export type RateAppAnswer = 'rate' | 'later' | 'no';
+import { rateAppDialogTitle, type RateAppAnswer } from './rate_app_answer';
 
 const buttons: readonly { answer: RateAppAnswer; label: string }[] = [
   { answer: 'rate', label: 'Rate' },

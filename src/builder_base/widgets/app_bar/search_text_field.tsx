@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useHolderListener, useHolderState } from '../../../toolkit/state';
 import { CloseSearchBarEvent, SearchBarBlocScope, SearchBarClosedState } from '../../services/search';
 import type { SearchBarColors } from './app_bar_colors';
+import './search_text_field.css';
 
 export interface SearchTextFieldProps {
   onQueryChanged: (query: string) => void;
@@ -57,41 +57,33 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
     bloc.add(new CloseSearchBarEvent());
   };
 
+  // A plain field in the Material input's metrics; the UI library's input is not needed for one line of text.
   return (
-    <InputBase
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        report(event.target.value);
-      }}
-      inputRef={attach}
-      placeholder="Search"
-      fullWidth
-      inputProps={{
-        'aria-label': 'Search',
-        type: 'text',
-        autoCapitalize: 'none',
-        autoCorrect: 'on',
-        spellCheck: true,
-        autoComplete: 'on',
-      }}
-      startAdornment={
-        <IconButton aria-label={back} onClick={clearAndClose} sx={{ color: colors.primary }}>
-          <ArrowBackIosNew fontSize="small" />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Search" onClick={submitAndClose} sx={{ color: colors.primary }}>
-          <Search />
-        </IconButton>
-      }
-      sx={{
-        height: 48,
-        borderRadius: '4px',
-        backgroundColor: colors.background,
-        color: colors.onBackground,
-        '& input::placeholder': { color: colors.onBackground, opacity: 0.7 },
-      }}
-    />
+    <div
+      className="search-text-field"
+      style={{ height: 48, borderRadius: 4, backgroundColor: colors.background, color: colors.onBackground, ['--search-placeholder' as string]: colors.onBackground }}
+    >
+      <IconButton aria-label={back} onClick={clearAndClose} sx={{ color: colors.primary }}>
+        <ArrowBackIosNew fontSize="small" />
+      </IconButton>
+      <input
+        ref={attach}
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          report(event.target.value);
+        }}
+        placeholder="Search"
+        aria-label="Search"
+        type="text"
+        autoCapitalize="none"
+        autoCorrect="on"
+        spellCheck
+        autoComplete="on"
+      />
+      <IconButton aria-label="Search" onClick={submitAndClose} sx={{ color: colors.primary }}>
+        <Search />
+      </IconButton>
+    </div>
   );
 }

@@ -12,7 +12,7 @@ import { toolbarHeight } from '../app_bar/app_bar_toolbar';
 import { CustomSliverDelegate } from '../app_bar/custom_sliver_delegate';
 import { SliverAppBarWithSearchBar } from '../app_bar/sliver_app_bar_with_search_bar';
 import { CrossFade } from '../cross_fade';
-import { useIdle } from '../../../toolkit/idle/when_idle';
+import { MountWhenIdle } from '../../../toolkit/idle/when_idle';
 import { DashboardCardGridView } from '../dashboard_elements/dashboard_card_grid_view';
 import { applyOverscroll } from '../scroll/bouncing_scroll_view';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
@@ -66,8 +66,6 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const appBar = useActivityAppBarProps(model, theme, { onDashboard: true });
   const { topInset } = appBar;
   const showResults = showsSearchResults(useHolderState(SearchQueryCubitScope.useHolder()));
-  // The hidden results are mounted once the first screen is drawn (or at once when asked for).
-  const idle = useIdle();
   const { animationController, expandedHeight } = useExpandedHeightAnimation();
 
   const widgets = model.resolveWidgets(appModel.activities);
@@ -149,11 +147,12 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
         }
         second={
           <div onScrollCapture={trackScroll('results')} style={{ position: 'absolute', inset: 0 }}>
-            {(showResults || idle) && (
+            {/* The hidden results are mounted once the first screen is drawn (or at once when asked for). */}
+            <MountWhenIdle now={showResults}>
               <Suspense fallback={null}>
                 <DashboardSearchResultsPanel headerExtent={headerExtent} onOverscroll={resultsOverscroll} />
               </Suspense>
-            )}
+            </MountWhenIdle>
           </div>
         }
       />

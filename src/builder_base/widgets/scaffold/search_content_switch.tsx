@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useHolderState } from '../../../toolkit/state';
 import { SearchError, SearchQueryCubitScope, SearchResultsUpdated, type SearchQueryState } from '../../services/search';
 import { CrossFade } from '../cross_fade';
-import { useIdle } from '../../../toolkit/idle/when_idle';
+import { MountWhenIdle } from '../../../toolkit/idle/when_idle';
 
 /** Whether the screen shows its search results instead of its content. */
 export function showsSearchResults(state: SearchQueryState): boolean {
@@ -14,6 +14,5 @@ export function SearchContentSwitch({ content, results }: { content: ReactNode; 
   const state = useHolderState(SearchQueryCubitScope.useHolder());
   const showResults = showsSearchResults(state);
   // The hidden results are mounted once the first screen is drawn (or at once when asked for).
-  const idle = useIdle();
-  return <CrossFade showSecond={showResults} first={content} second={showResults || idle ? results : null} />;
+  return <CrossFade showSecond={showResults} first={content} second={<MountWhenIdle now={showResults}>{results}</MountWhenIdle>} />;
 }

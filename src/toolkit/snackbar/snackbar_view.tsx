@@ -1,0 +1,46 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { SnackbarEntry, SnackbarQueue } from './snackbar_queue';
+
+/** The snackbar on screen, with its entry and exit animation. */
+export function SnackbarView({ current, leaving, queue }: { current: SnackbarEntry; leaving: boolean; queue: SnackbarQueue }) {
+  return (
+    <Snackbar
+      open={!leaving}
+      autoHideDuration={current.durationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        // Only time or the action end a snackbar, as on the phone; a tap elsewhere does not.
+        if (reason === 'timeout') queue.close(current.id);
+      }}
+      transitionDuration={current.animated === false ? 0 : undefined}
+      slotProps={{ transition: { onExited: () => queue.exited(current.id) } }}
+    >
+      <SnackbarContent
+        role="status"
+        aria-live="polite"
+        message={current.message}
+        sx={{
+          ...(current.backgroundColor ? { bgcolor: current.backgroundColor } : {}),
+          ...(current.textColor ? { color: current.textColor } : {}),
+        }}
+        action={
+          current.action && (
+            <Button
+              color="secondary"
+              size="small"
+              sx={current.textColor ? { color: current.textColor } : undefined}
+              onClick={() => {
+                current.action?.onPress();
+                queue.close(current.id);
+              }}
+            >
+              {current.action.label}
+            </Button>
+          )
+        }
+      />
+    </Snackbar>
+  );
+}
