@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -12,7 +12,7 @@ import { useMounted } from '../../gallery_utilities/widgets/use_mounted';
 import { platform } from '../../platform/platform';
 import { PageRoute, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
-import { heroFlightsEnabled } from './hero_flight';
+import { heroFlightsEnabled, prepareHeroCopy } from './hero_flight';
 import { PagerAppBar } from './pager_app_bar';
 import { pagerColors } from './pager_colors';
 
@@ -81,8 +81,8 @@ export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], i
   });
 }
 
-/** One grid tile: the picture, opening the pager at it when tapped. */
-export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+/** One grid tile: the picture, opening the pager at it when tapped. Unchanged tiles are not built again when the grid grows. */
+export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const opening = useRef(false);
@@ -91,8 +91,13 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     <ButtonBase
       aria-label={photoDescription(photo)}
       data-photo-title={photo.title}
-      // The finger going down is the earliest sign of a tap: start fetching the pager then.
-      onPointerDown={prefetchPhotoPageView}
+      // The finger going down is the earliest sign of a tap: start fetching the pager, and
+      // decoding the picture that flies into it, then.
+      onPointerDown={(event) => {
+        prefetchPhotoPageView();
+        const picture = event.currentTarget.querySelector<HTMLImageElement>('img[data-hero-tag]');
+        if (picture?.complete && picture.naturalWidth > 0) prepareHeroCopy(picture.currentSrc || picture.src);
+      }}
       onClick={() => {
         if (opening.current) return;
         opening.current = true;
@@ -109,7 +114,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>
   );
-}
+});
 
 /**
  * Stands in for the pager while its code arrives (only when it could not be fetched ahead):

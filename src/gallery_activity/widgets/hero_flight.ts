@@ -58,17 +58,10 @@ export function startHeroFlight({ layer, src, from, to, hide, durationMs = HERO_
     width: `${rect.width}px`,
     height: `${rect.height}px`,
   });
-  const image = document.createElement('img');
-  image.src = src;
-  image.alt = '';
-  image.setAttribute('aria-hidden', 'true');
-  image.dataset.testid = 'hero-flight';
-  Object.assign(image.style, box(to), {
-    position: 'absolute',
-    objectFit: 'cover',
-    pointerEvents: 'none',
-    zIndex: '1000',
-  });
+  const image = takePreparedCopy(src) ?? copyOf(src);
+  const decodedCopy = preparedDecodes.get(image) ?? decoded(image);
+  preparedDecodes.delete(image);
+  Object.assign(image.style, box(to), { position: 'absolute', objectFit: 'cover', pointerEvents: 'none', zIndex: '1000' });
   const hiddenBefore = hide?.style.visibility ?? '';
   let removed = false;
   const remove = () => {
@@ -81,7 +74,7 @@ export function startHeroFlight({ layer, src, from, to, hide, durationMs = HERO_
   const started = new Promise<void>((resolve) => {
     markStarted = resolve;
   });
-  const landed = decoded(image).then(async () => {
+  const landed = decodedCopy.then(async () => {
     markStarted();
     if (removed) return;
     if (hide) hide.style.visibility = 'hidden';
@@ -93,6 +86,37 @@ export function startHeroFlight({ layer, src, from, to, hide, durationMs = HERO_
     }
   });
   return { started, landed, remove };
+}
+
+function copyOf(src: string): HTMLImageElement {
+  const image = document.createElement('img');
+  image.src = src;
+  image.alt = '';
+  image.setAttribute('aria-hidden', 'true');
+  image.dataset.testid = 'hero-flight';
+  return image;
+}
+
+let preparedCopy: HTMLImageElement | undefined;
+const preparedDecodes = new WeakMap<HTMLImageElement, Promise<void>>();
+
+/**
+ * Starts decoding the flying copy of a picture before its flight is asked for (when the finger
+ * goes down on a tile), so the flight can start as soon as the tap opens the pager. One copy is
+ * kept ready at a time.
+ */
+export function prepareHeroCopy(src: string): void {
+  if (!src || !heroFlightsEnabled() || preparedCopy?.src === new URL(src, document.baseURI).href) return;
+  const image = copyOf(src);
+  preparedCopy = image;
+  preparedDecodes.set(image, decoded(image));
+}
+
+function takePreparedCopy(src: string): HTMLImageElement | undefined {
+  const image = preparedCopy;
+  if (!image || !src || image.src !== new URL(src, document.baseURI).href) return undefined;
+  preparedCopy = undefined;
+  return image;
 }
 
 /** Flies a copy of the picture from one box to another, then removes it. Resolves at once where flights are off. */

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { heroTagFor } from '../../gallery_utilities/widgets/image_thumbnail';
 import { PageRoute, useMaybeRoute, useNavigator } from '../../toolkit/navigator';
@@ -74,7 +75,8 @@ export function useHeroEntry(
     flight.current = handle;
     let live = true;
     void handle.landed.then(() => {
-      if (live) setLanded(true);
+      // Revealed in the frame the copy lands in, under it, so the hand-over can follow one frame later.
+      if (live) flushSync(() => setLanded(true));
     });
     // The background fades in alongside the flight, from the moment the copy replaces the tile.
     const backdrop = background.current;

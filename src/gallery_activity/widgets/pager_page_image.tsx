@@ -20,6 +20,10 @@ export interface PagerPageImageProps {
   onFullSize(size: Size): void;
   /** Called once the page shows something final or stand-in: a decoded picture or the error state. */
   onReady(): void;
+  /** Holds back the full picture (the small variant still shows), so another page's can load first. */
+  deferFull?: boolean;
+  /** Called once the full picture is decoded, or has failed. */
+  onFullSettled?(): void;
 }
 
 const imageStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' } as const;
@@ -29,7 +33,7 @@ const imageStyle = { position: 'absolute', inset: 0, width: '100%', height: '100
  * shown, and the small one goes only after the full one has been painted, so the page never
  * flashes empty. A picture that cannot be loaded shows the error icon, as grid tiles do.
  */
-export function PagerPageImage({ page, onSmallSize, onFullSize, onReady }: PagerPageImageProps) {
+export function PagerPageImage({ page, onSmallSize, onFullSize, onReady, deferFull = false, onFullSettled }: PagerPageImageProps) {
   const [full, setFull] = useState<Phase>('loading');
   const [small, setSmall] = useState<Phase>(page.placeholderSrc ? 'loading' : 'failed');
   const [fullPainted, setFullPainted] = useState(false);
@@ -41,6 +45,12 @@ export function PagerPageImage({ page, onSmallSize, onFullSize, onReady }: Pager
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
   useEffect(() => (full === 'ready' && !fullPainted ? afterNextPaint(() => setFullPainted(true)) : undefined), [full, fullPainted]);
+  const fullSettled = full !== 'loading';
+  useEffect(() => {
+    if (fullSettled) onFullSettled?.();
+    // Reported once per page, like `onReady`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fullSettled]);
 
   const loaded = (setPhase: (phase: Phase) => void, report: (size: Size) => void) => (event: SyntheticEvent<HTMLImageElement>) => {
     const image = event.currentTarget;
@@ -65,7 +75,7 @@ export function PagerPageImage({ page, onSmallSize, onFullSize, onReady }: Pager
           style={{ ...imageStyle, opacity: small === 'ready' ? 1 : 0 }}
         />
       )}
-      {full !== 'failed' && (
+      {full !== 'failed' && !deferFull && (
         <img
           src={page.src}
           alt={page.alt}

@@ -235,8 +235,9 @@ function PagerScreen({
   useEffect(() => {
     if (playEntry) onEntryStarted();
   }, [playEntry, onEntryStarted]);
-  // On opening, the background and the flight come first; the pages, the bar and the buttons
-  // follow in a render of their own that may yield, so the tap never runs as one long task.
+  // On opening, the background, the flight and the pages come first, so the page's picture loads
+  // and decodes while the copy flies; the bar and the buttons follow in a render of their own
+  // that may yield, so the tap never runs as one long task.
   const [contentBuilt, setContentBuilt] = useState(!playEntry);
   useEffect(() => {
     if (!contentBuilt) startTransition(() => setContentBuilt(true));
@@ -284,21 +285,19 @@ function PagerScreen({
           />
         )}
         <div ref={backgroundRef} data-testid="pager-background" style={{ position: 'absolute', inset: 0, backgroundColor: background }}>
-          {contentBuilt && (
-            <ZoomablePhotoGallery
-              pages={pages}
-              pageController={pageController}
-              scaleStateController={scaleStateController}
-              scaleStateCycle={twoScaleStateCycle}
-              onPageChanged={onPageChanged}
-              onTapUp={() => setShowControls((shown) => !shown)}
-              backgroundColor={background}
-              size={screen}
-              initialPlaceholderSize={entry.placeholderSize}
-              hiddenPage={entry.hidePicture ? startIndex : undefined}
-              onPageReady={onPageReady}
-            />
-          )}
+          <ZoomablePhotoGallery
+            pages={pages}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            scaleStateCycle={twoScaleStateCycle}
+            onPageChanged={onPageChanged}
+            onTapUp={() => setShowControls((shown) => !shown)}
+            backgroundColor={background}
+            size={screen}
+            initialPlaceholderSize={entry.placeholderSize}
+            hiddenPage={entry.hidePicture ? startIndex : undefined}
+            onPageReady={onPageReady}
+          />
         </div>
         {contentBuilt && (
           <div

@@ -84,7 +84,17 @@ export function ZoomablePhotoGallery({
     }
   }, [snapshot.position, pageController, onPageChanged]);
 
+  // The page the pager opens at loads its full picture first; its neighbours' follow once it is
+  // decoded, so they do not compete with it for the network and the decoder.
+  const [openingPage] = useState(() => Math.round(snapshot.position));
+  const [openingSettled, setOpeningSettled] = useState(false);
+
   const { position, settling, zoomIndex, view, viewAnimating, viewport, sizes } = snapshot;
+  const currentPage = Math.round(position);
+  // Moved on before it had decoded: nothing is held back any more.
+  useEffect(() => {
+    if (currentPage !== openingPage) setOpeningSettled(true);
+  }, [currentPage, openingPage]);
   const stride = viewport.width * pageController.viewportFraction;
   const first = Math.max(0, Math.floor(position) - 1);
   const last = Math.min(pages.length - 1, Math.ceil(position) + 1);
@@ -146,6 +156,8 @@ export function ZoomablePhotoGallery({
                   onSmallSize={(s) => pager.setNaturalSize(index, s, 'small')}
                   onFullSize={(s) => pager.setNaturalSize(index, s, 'full')}
                   onReady={() => onPageReady?.(index)}
+                  deferFull={!openingSettled && index !== openingPage && index !== currentPage}
+                  onFullSettled={index === openingPage ? () => setOpeningSettled(true) : undefined}
                 />
               </div>
             </div>

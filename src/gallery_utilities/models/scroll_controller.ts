@@ -77,7 +77,10 @@ export class ScrollController {
     this._detach?.();
     this._element = element;
     if (this._initialOffset > 0) element.scrollTop = this._initialOffset;
-    this._lastPixels = element.scrollTop;
+    // Read once the frame is laid out anyway: reading now would force the layout of a content
+    // that may just have been built, in the same task.
+    this._lastPixels = this._initialOffset;
+    const firstRead = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (this._lastPixels = element.scrollTop)) : undefined;
 
     const beginUser = (direction?: UserScrollDirection) => {
       this._userDriven = true;
@@ -140,6 +143,7 @@ export class ScrollController {
     ];
 
     const detach = () => {
+      if (firstRead !== undefined) cancelAnimationFrame(firstRead);
       for (const remove of removers) remove();
       this._endUserScroll();
       if (this._element === element) this._element = null;

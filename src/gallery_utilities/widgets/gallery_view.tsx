@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -22,10 +22,27 @@ const spinnerSize = 24;
 // MUI measures the stroke in a 44-unit view box; this gives a 2.5 px stroke at the spinner's size.
 const spinnerThickness = (2.5 * 44) / spinnerSize;
 
-/** A pull-to-refresh grid of square tiles. */
+const cellStyle: CSSProperties = { aspectRatio: '1 / 1', minWidth: 0 };
+
+/** How many tiles fill the first screen of a grid of `columnCount` square columns, with a row to spare. */
+function firstScreenTiles(columnCount: number): number {
+  if (typeof window === 'undefined' || window.innerWidth <= 0) return Infinity;
+  const tile = window.innerWidth / Math.max(1, columnCount);
+  return (Math.ceil(window.innerHeight / tile) + 1) * columnCount;
+}
+
+/**
+ * A pull-to-refresh grid of square tiles. The tiles of the first screen are built at once; the
+ * others in a later render that may yield, their cells already holding their place, so showing
+ * a long grid never freezes the screen.
+ */
 export function GalleryView({ onRefresh, scrollController, itemCount, columnCount, itemBuilder, loadingMore }: GalleryViewProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(container, onRefresh);
+  const [builtCount, setBuiltCount] = useState(() => Math.min(itemCount, firstScreenTiles(columnCount)));
+  useEffect(() => {
+    if (builtCount < itemCount) startTransition(() => setBuiltCount(itemCount));
+  }, [builtCount, itemCount]);
 
   useEffect(() => {
     if (container) return scrollController.attach(container);
@@ -52,10 +69,11 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
               columnGap: `${gridSpacing}px`,
             }}
           >
+            {/* Plain cells: a grid has many, and styles resolved per cell add up. */}
             {Array.from({ length: itemCount }, (_, index) => (
-              <Box key={index} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-                {itemBuilder(index)}
-              </Box>
+              <div key={index} style={cellStyle}>
+                {index < builtCount && itemBuilder(index)}
+              </div>
             ))}
           </Box>
         </Box>
