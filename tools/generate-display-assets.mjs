@@ -1,12 +1,12 @@
-// Derives what the screens draw from the committed assets and font packages: display-size WebP
-// variants of the pictures (public/display/ and their list in src/builder/generated/) and the
+// Derives what the screens draw from the committed assets and font packages: display-size AVIF and
+// WebP variants of the pictures (public/display/ and their list in src/builder/generated/) and the
 // app's subset fonts (src/builder/fonts/). Deterministic; run by `npm run assets` after the
 // pictures are drawn, and committed, so the build itself stays quick.
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { encodeVariant, manifestSource, pictureVariantWidths, tileVariantWidths, variantPath } from './assets/display_variants.mjs';
+import { displayDir, displayFormats, encodeVariant, manifestSource, pictureVariantWidths, tileVariantWidths, variantPath } from './assets/display_variants.mjs';
 import { buildFontSubset, fontSubsets } from './assets/font_subsets.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,16 +28,35 @@ async function write(relative, data) {
   return data.length;
 }
 
-async function variantsOf(asset, widths) {
+const made = new Set();
+
+async function variantsOf(asset, widths, kind) {
   const source = await readFile(path.join(publicDir, asset));
   const { width: sourceWidth } = await sharp(source).metadata();
-  const made = widths.filter((w) => w <= sourceWidth);
-  for (const width of made) {
-    const variant = variantPath(asset, width);
-    const size = await write(path.join('public', variant), await encodeVariant(source, width));
-    console.log(`${variant}  ${(size / 1024).toFixed(0)} KB`);
+  const kept = Object.fromEntries(displayFormats.map((format) => [format, widths[format].filter((w) => w <= sourceWidth)]));
+  await Promise.all(
+    displayFormats.flatMap((format) =>
+      kept[format].map(async (width) => {
+        const variant = variantPath(asset, width, format);
+        made.add(variant);
+        const size = await write(path.join('public', variant), await encodeVariant(source, width, format, kind));
+        console.log(`${variant}  ${(size / 1024).toFixed(0)} KB`);
+      }),
+    ),
+  );
+  return { asset, widths: kept };
+}
+
+/** Removes variants no longer made (a dropped width or picture), so public/display/ holds only what the list names. */
+async function removeStale(folder = displayDir) {
+  for (const entry of await readdir(path.join(publicDir, folder), { withFileTypes: true })) {
+    const relative = `${folder}/${entry.name}`;
+    if (entry.isDirectory()) await removeStale(relative);
+    else if (!made.has(relative)) {
+      await rm(path.join(publicDir, relative));
+      console.log(`${relative}  removed`);
+    }
   }
-  return { asset, widths: made };
 }
 
 async function main() {
@@ -54,9 +73,10 @@ async function main() {
   const thumbWidths = new Set(await Promise.all(tiles.map(async ({ thumb }) => (await sharp(path.join(publicDir, thumb)).metadata()).width)));
   if (thumbWidths.size !== 1) throw new Error(`thumbnails differ in width: ${[...thumbWidths].join(', ')}`);
   const entries = await Promise.all([
-    ...tiles.map(({ asset }) => variantsOf(asset, tileVariantWidths)),
-    ...pictures.map((asset) => variantsOf(asset, pictureVariantWidths)),
+    ...tiles.map(({ asset }) => variantsOf(asset, tileVariantWidths, 'tile')),
+    ...pictures.map((asset) => variantsOf(asset, pictureVariantWidths, 'picture')),
   ]);
+  await removeStale();
   await write('src/builder/generated/display_variants.ts', manifestSource(entries, [...thumbWidths][0]));
 
   for (const subset of fontSubsets) {

@@ -72,6 +72,9 @@ describe('static server', () => {
     await writeFile(join(root, 'assets', 'app-1234.js.br'), brotliCompressSync(script));
     await writeFile(join(root, 'assets', 'app-1234.js.gz'), gzipSync(script));
     await writeFile(join(root, 'picture.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    await mkdir(join(root, 'display'));
+    await writeFile(join(root, 'display', 'picture-480w.avif'), Buffer.from('....ftypavif'));
+    await writeFile(join(root, 'display', 'picture-480w.webp'), Buffer.from('RIFF....WEBP'));
     await writeFile(join(root, 'big.bin'), Buffer.alloc(bigBytes, 7));
     await writeFile(join(root, 'vanishing.js'), script);
     server = await startStaticServer({ root });
@@ -94,6 +97,21 @@ describe('static server', () => {
     expect(picture.headers.get('content-encoding')).toBeNull();
     expect(picture.headers.get('content-security-policy')).toBeNull();
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it.each([
+    ['avif', 'image/avif'],
+    ['webp', 'image/webp'],
+  ])('serves a %s display copy as %s, revalidated by its ETag (its name carries no hash)', async (format, type) => {
+    const response = await fetch(`${server.url}display/picture-480w.${format}`, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('content-encoding')).toBeNull();
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+    const etag = response.headers.get('etag');
+    expect(etag).toBeTruthy();
+    await response.arrayBuffer();
+    expect((await rawGet(server.url, `/display/picture-480w.${format}`, { headers: { 'If-None-Match': etag } })).status).toBe(304);
   });
 
   it.each([

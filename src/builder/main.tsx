@@ -9,4 +9,5 @@ const devicePlatform = createDevicePlatform({ packageName });
 installPlatform(devicePlatform);
 registerPlatformServices(devicePlatform.logs);
 
-void startApp();
+// In a task of its own: the scripts' evaluation and the start-up then never make one long task.
+setTimeout(() => void startApp(), 0);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   aboutPage,
   appBox,
+  appFrame,
   dashboardPage,
   galleryPage,
   hostEvents,
@@ -99,11 +100,32 @@ describe('dashboard', () => {
       return { colour: style.backgroundColor, image: style.backgroundImage };
     });
     expect(page.colour).toBe('rgb(157, 220, 184)');
-    // Drawn from display-size copies of the background asset, one per screen density.
-    expect(page.image).toMatch(/^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1644823063774-480w\.webp"\) 1dppx, /);
+    // Drawn from display-size copies of the background asset, per screen density AVIF and then WebP.
+    expect(page.image).toMatch(
+      /^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1644823063774-480w\.avif"\) [\d.]+dppx type\("image\/avif"\), url\("[^"]+\/file_1644823063774-480w\.webp"\) [\d.]+dppx type\("image\/webp"\), /,
+    );
     await waitForPictures(device);
     await device.screenshot('screens-dashboard');
     await device.screenshotPhone('screens-dashboard-screen');
+  });
+
+  it("fetches the gallery card's picture once: the AVIF copy app.html preloads is the one the card draws", async () => {
+    const device = await lab.device();
+    const frame = appFrame(device);
+    const card = 'file_1765367498502-';
+    await frame.waitForFunction((name) => (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some((e) => e.name.includes(name) && e.responseEnd > 0), card);
+    const fetched = await frame.evaluate(
+      (name) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(name))
+          .map((e) => ({ file: new URL(e.name).pathname.split('/').pop(), by: (e as PerformanceResourceTiming).initiatorType })),
+      card,
+    );
+    // A 1x screen: the narrowest copy, fetched by the preload and reused by the card's image-set.
+    expect(fetched).toEqual([{ file: `${card}480w.avif`, by: 'link' }]);
+    const drawn = await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(drawn).toContain(`${card}480w.avif`);
   });
 
   it('lets the cards be pulled past the top and springs them back; the drag is no tap on the card', async () => {
@@ -189,7 +211,9 @@ describe('navigation drawer', () => {
     // The configured title keeps its surrounding spaces.
     await expect(header.locator('div').first().textContent()).resolves.toBe(' Velmarin ');
     const headerImage = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
-    expect(headerImage).toMatch(/^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1702760194214-480w\.webp"\) 1dppx, /);
+    expect(headerImage).toMatch(
+      /^image-set\(url\("[^"]+\/display\/downloaded_assets\/file_1702760194214-480w\.avif"\) [\d.]+dppx type\("image\/avif"\), url\("[^"]+\/file_1702760194214-480w\.webp"\) [\d.]+dppx type\("image\/webp"\), /,
+    );
 
     await expect(panel.ariaSnapshot()).resolves.toBe(
       [

@@ -19,6 +19,13 @@ export const latinText = range(0x20, 0x7e) + range(0xa0, 0xff) + 'ŒœŸ‘’�
 /** The CSS unicode-range of `latinText`, so the browser never asks these fonts for anything else. */
 export const latinUnicodeRange = 'U+0020-007E, U+00A0-00FF, U+0152-0153, U+0178, U+2013-2014, U+2018-201A, U+201C-201E, U+2022, U+2026, U+2039-203A, U+20AC, U+2122, U+2212';
 
+// Each face comes in two files: printable ASCII, which is all the first screen draws and what
+// the page preloads, and the rest of `latinText`, which the browser fetches only for text that uses it.
+export const basicLatinText = range(0x20, 0x7e);
+export const basicLatinUnicodeRange = 'U+0020-007E';
+export const extendedLatinText = [...latinText].filter((c) => !basicLatinText.includes(c)).join('');
+export const extendedLatinUnicodeRange = latinUnicodeRange.replace(`${basicLatinUnicodeRange}, `, '');
+
 /**
  * The Font Awesome 5 Solid glyphs the app draws: the activities' icons (images, th, info) and the
  * crop handle (arrows-alt-v).
@@ -27,11 +34,18 @@ export const iconCodePoints = [0xf302, 0xf00a, 0xf129, 0xf338];
 
 const fontsource = (pkg, file) => require.resolve(`@fontsource/${pkg}/files/${file}`);
 
+const textFaces = [
+  { name: 'roboto-300', source: fontsource('roboto', 'roboto-latin-300-normal.woff2') },
+  { name: 'roboto-400', source: fontsource('roboto', 'roboto-latin-400-normal.woff2') },
+  { name: 'roboto-500', source: fontsource('roboto', 'roboto-latin-500-normal.woff2') },
+  { name: 'lato-700', source: fontsource('lato', 'lato-latin-700-normal.woff2') },
+];
+
 export const fontSubsets = [
-  { file: 'roboto-300.woff2', source: fontsource('roboto', 'roboto-latin-300-normal.woff2'), text: latinText },
-  { file: 'roboto-400.woff2', source: fontsource('roboto', 'roboto-latin-400-normal.woff2'), text: latinText },
-  { file: 'roboto-500.woff2', source: fontsource('roboto', 'roboto-latin-500-normal.woff2'), text: latinText },
-  { file: 'lato-700.woff2', source: fontsource('lato', 'lato-latin-700-normal.woff2'), text: latinText },
+  ...textFaces.flatMap(({ name, source }) => [
+    { file: `${name}.woff2`, source, text: basicLatinText },
+    { file: `${name}-ext.woff2`, source, text: extendedLatinText },
+  ]),
   {
     file: 'fa-solid-900-app.woff2',
     source: require.resolve('@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),

@@ -77,21 +77,37 @@ describe('the app fonts', () => {
     expect([...icons].filter((c) => c > 0x20 && !wanted.includes(c))).toEqual([]);
   });
 
-  it.each(['roboto-300.woff2', 'roboto-400.woff2', 'roboto-500.woff2', 'lato-700.woff2'])('%s draws every configured text', async (file) => {
-    const glyphs = await mappedCodePoints(fontFile(file));
+  it.each(['roboto-300', 'roboto-400', 'roboto-500', 'lato-700'])('%s draws every configured text, printable ASCII from its first file', async (face) => {
+    const basic = await mappedCodePoints(fontFile(`${face}.woff2`));
+    const extended = await mappedCodePoints(fontFile(`${face}-ext.woff2`));
     const texts = configuredTexts();
     expect(texts.join('')).toContain('Disponible dans le Google Play Store');
-    const missing = codePoints(texts.join('') + 'éèêàçôùœ€…’«»').filter((c) => !glyphs.has(c));
+    const missing = codePoints(texts.join('') + 'éèêàçôùœ€…’«»').filter((c) => !basic.has(c) && !extended.has(c));
     expect(missing.map((c) => String.fromCodePoint(c))).toEqual([]);
-    expect(glyphs.has(0x0416)).toBe(false); // Cyrillic falls back to the system font
+    // The preloaded file holds ASCII alone; accents and typographic punctuation come from the second.
+    expect([...basic].filter((c) => c > 0x7e)).toEqual([]);
+    expect([...extended].filter((c) => c > 0x20 && c <= 0x7e)).toEqual([]);
+    expect(basic.has(0x0416) || extended.has(0x0416)).toBe(false); // Cyrillic falls back to the system font
   });
 
   it('declares in its stylesheet the very range it was cut to', async () => {
     // @ts-expect-error plain JavaScript module shared with the tools
-    const { latinUnicodeRange } = await import('../../../tools/assets/font_subsets.mjs');
+    const { basicLatinUnicodeRange, extendedLatinUnicodeRange, latinUnicodeRange } = await import('../../../tools/assets/font_subsets.mjs');
     const css = readFileSync(resolve(import.meta.dirname, 'fonts.css'), 'utf8');
-    const ranges = [...css.matchAll(/unicode-range:\s*([^;]+);/g)].map((m) => m[1]);
-    expect(ranges).toHaveLength(4);
-    expect(new Set(ranges)).toEqual(new Set([latinUnicodeRange]));
+    const faces = [...css.matchAll(/src: url\(\.\/([a-z0-9-]+)\.woff2\)[^;]*;\s*unicode-range:\s*([^;]+);/g)].map((m) => [m[1], m[2]]);
+    expect(faces).toHaveLength(8);
+    for (const [file, range] of faces) expect(range).toBe(file.endsWith('-ext') ? extendedLatinUnicodeRange : basicLatinUnicodeRange);
+    // Together the two ranges are the whole of what the faces were cut to.
+    expect(`${basicLatinUnicodeRange}, ${extendedLatinUnicodeRange}`).toBe(latinUnicodeRange);
+  });
+
+  it('are preloaded by the page in their ASCII files only, which exist', () => {
+    const page = readFileSync(resolve(import.meta.dirname, '../../../app.html'), 'utf8');
+    const preloaded = [...page.matchAll(/<link rel="preload" href="\/src\/builder\/fonts\/([^"]+)" as="font"/g)].map((m) => m[1]);
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const file of preloaded) {
+      expect(file).not.toMatch(/-ext\.woff2$/);
+      expect(fontFile(file).length).toBeGreaterThan(0);
+    }
   });
 });

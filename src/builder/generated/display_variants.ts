@@ -3,33 +3,39 @@
 /** Width of the grid thumbnails (thumbs/<name>.webp beside each gallery picture). */
 export const thumbnailWidth = 360;
 
+/** Widths of one picture's display copies per format, narrowest first. */
+export interface DisplayCopyWidths {
+  readonly avif: readonly number[];
+  readonly webp: readonly number[];
+}
+
 /**
- * Asset path → widths of its display copies, narrowest first. The copy `w` pixels wide of
- * "a/b.png" is "display/a/b-${w}w.webp".
+ * Asset path → widths of its display copies. The AVIF copy `w` pixels wide of "a/b.png" is
+ * "display/a/b-${w}w.avif", its WebP copy "display/a/b-${w}w.webp".
  */
-export const displayCopyWidths: Readonly<Record<string, readonly number[]>> = {
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446577724.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446579318.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446580962.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446582407.png': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446584151.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446585893.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446587340.png': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446589026.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446590718.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446592265.png': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446593987.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446595530.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446597204.png': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446598871.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446600433.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446602109.png': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446603752.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446605398.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446607061.png': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446608725.jpg': [540, 720],
-  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765367498502.png': [480, 720, 1080],
-  'downloaded_assets/linkcard_1666513620_2be3ce496f/file_1666513764154.png': [480, 720, 1080],
-  'downloaded_assets/file_1702760194214.jpg': [480, 720, 1080],
-  'downloaded_assets/file_1644823063774.jpg': [480, 720, 1080],
+export const displayCopyWidths: Readonly<Record<string, DisplayCopyWidths>> = {
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446577724.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446579318.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446580962.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446582407.png': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446584151.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446585893.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446587340.png': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446589026.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446590718.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446592265.png': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446593987.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446595530.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446597204.png': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446598871.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446600433.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446602109.png': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446603752.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446605398.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446607061.png': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765446608725.jpg': { avif: [360, 540, 640, 720], webp: [540, 640, 720] },
+  'downloaded_assets/photogallery_1644822696_8782caeba6/file_1765367498502.png': { avif: [480, 720, 840, 1080], webp: [480, 720, 840, 1080] },
+  'downloaded_assets/linkcard_1666513620_2be3ce496f/file_1666513764154.png': { avif: [480, 720, 840, 1080], webp: [480, 720, 840, 1080] },
+  'downloaded_assets/file_1702760194214.jpg': { avif: [480, 720, 840, 1080], webp: [480, 720, 840, 1080] },
+  'downloaded_assets/file_1644823063774.jpg': { avif: [480, 720, 840, 1080], webp: [480, 720, 840, 1080] },
 };

@@ -55,23 +55,31 @@ describe('ImageThumbnail', () => {
     expect(screen.getByTestId('thumbnail-error')).toBeInTheDocument();
   });
 
-  it('offers denser screens the larger copies of a configured picture, and drops them with the fallback', () => {
+  it('offers denser screens the larger copies of a configured picture, AVIF first, and drops them with the fallback', () => {
     const [entry] = photoCatalog;
     const configured = new Photo({ image: entry.asset, title: entry.title, fileName: entry.fileName });
     const { container } = render(<ImageThumbnail index={0} photo={configured} />);
-    const image = container.querySelector('img')!;
-    const widths = image.getAttribute('srcset')!.split(', ').map((candidate) => candidate.split(' ')[1]);
-    expect(widths).toEqual(['360w', '540w', '720w']);
-    expect(image.getAttribute('srcset')).toContain(entry.thumbnail);
+    const image = container.querySelector('picture > img')!;
+    const source = container.querySelector('picture > source[type="image/avif"]')!;
+    const widths = (srcset: string | null) => srcset!.split(', ').map((candidate) => candidate.split(' ')[1]);
+    expect(widths(source.getAttribute('srcset'))).toEqual(['360w', '540w', '640w', '720w']);
+    expect(source.getAttribute('srcset')).toMatch(/^display\/\S+-360w\.avif 360w, /);
+    expect(source).toHaveAttribute('sizes', '50vw');
+    // WebP for browsers without AVIF, from the thumbnail up.
+    expect(widths(image.getAttribute('srcset'))).toEqual(['360w', '540w', '640w', '720w']);
+    expect(image.getAttribute('srcset')).toContain(`${entry.thumbnail} 360w`);
     expect(image).toHaveAttribute('sizes', '50vw');
+    expect(image).toHaveAttribute('data-hero-tag', entry.asset);
     fireEvent.error(image);
     expect(image).toHaveAttribute('src', entry.asset);
     expect(image).not.toHaveAttribute('srcset');
+    expect(container.querySelector('source')).toBeNull();
   });
 
   it('gives a picture without copies its small variant alone', () => {
-    const { image } = renderThumbnail();
+    const { container, image } = renderThumbnail();
     expect(image()).not.toHaveAttribute('srcset');
     expect(image()).not.toHaveAttribute('sizes');
+    expect(container.querySelector('source')).toBeNull();
   });
 });

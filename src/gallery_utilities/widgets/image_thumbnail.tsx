@@ -4,7 +4,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../models/photo';
 import { thumbnailFor } from '../models/photo_thumbnail';
 import { platform } from '../../platform/platform';
-import { displaySrcSet } from '../../builder_base/helpers/display_image';
+import { displayMimeType, displaySrcSet } from '../../builder_base/helpers/display_image';
 import { thumbnailWidth } from '../../builder/generated/display_variants';
 
 export interface ImageThumbnailProps {
@@ -25,6 +25,7 @@ export function heroTagFor(photo: Photo): string {
 }
 
 const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const sourcesStyle: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 const pictureStyle: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -48,29 +49,35 @@ export function ImageThumbnail({ index, photo, sizes = '50vw' }: ImageThumbnailP
   const [useFullPicture, setUseFullPicture] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const source = assets.url(useFullPicture ? photo.image : thumbnailFor(photo));
-  // Denser screens draw a larger copy; the fallback to the full picture drops them all.
-  const sourceSet = useFullPicture ? undefined : displaySrcSet(photo.image, { path: thumbnailFor(photo), width: thumbnailWidth });
+  // Denser screens draw a larger copy, in AVIF where the browser takes it, else WebP (the thumbnail
+  // the narrowest); the fallback to the full picture drops them all.
+  const thumbnail = { path: thumbnailFor(photo), width: thumbnailWidth };
+  const avifSet = useFullPicture ? undefined : displaySrcSet(photo.image, 'avif', undefined);
+  const webpSet = useFullPicture ? undefined : displaySrcSet(photo.image, 'webp', thumbnail);
   // Plain elements with inline styles: a grid draws many tiles at once, and styles resolved per
   // tile (MUI's sx) made opening the gallery one long task.
   return (
     <div data-hero-index={index} style={frameStyle}>
       {phase !== 'failed' && (
-        <img
-          src={source}
-          srcSet={sourceSet}
-          sizes={sourceSet ? sizes : undefined}
-          alt=""
-          data-hero-tag={heroTagFor(photo)}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={() => setPhase('loaded')}
-          onError={() => {
-            if (!useFullPicture) setUseFullPicture(true);
-            else setPhase('failed');
-          }}
-          style={{ ...pictureStyle, opacity: phase === 'loaded' ? 1 : 0 }}
-        />
+        <picture style={sourcesStyle}>
+          {avifSet && <source type={displayMimeType('avif')} srcSet={avifSet} sizes={sizes} />}
+          <img
+            src={source}
+            srcSet={webpSet}
+            sizes={webpSet ? sizes : undefined}
+            alt=""
+            data-hero-tag={heroTagFor(photo)}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setPhase('loaded')}
+            onError={() => {
+              if (!useFullPicture) setUseFullPicture(true);
+              else setPhase('failed');
+            }}
+            style={{ ...pictureStyle, opacity: phase === 'loaded' ? 1 : 0 }}
+          />
+        </picture>
       )}
       <div aria-hidden data-testid="thumbnail-placeholder" style={{ ...placeholderStyle, opacity: phase === 'loading' ? 1 : 0 }}>
         {/* An image element reports no byte counts, so the progress is indeterminate. */}

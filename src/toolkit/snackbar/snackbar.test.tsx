@@ -30,20 +30,26 @@ describe('SnackbarQueue', () => {
   });
 });
 
+/** A host with a screen below it; returns the screen's messenger. */
+function setup(): SnackbarMessenger {
+  let messenger: SnackbarMessenger | undefined;
+  function Screen() {
+    messenger = useSnackbar();
+    return null;
+  }
+  render(
+    <SnackbarHost>
+      <Screen />
+    </SnackbarHost>,
+  );
+  return messenger as SnackbarMessenger;
+}
+
 // Runs before the view is preloaded below: a snackbar asked for on the first screen still shows.
 describe('SnackbarHost, before the snackbar view has loaded', () => {
   it('shows a snackbar asked for at once as soon as its view is there', async () => {
-    let messenger: SnackbarMessenger | undefined;
-    function Screen() {
-      messenger = useSnackbar();
-      return null;
-    }
-    render(
-      <SnackbarHost>
-        <Screen />
-      </SnackbarHost>,
-    );
-    act(() => void messenger?.show({ message: 'No Internet connection' }));
+    const messenger = setup();
+    act(() => void messenger.show({ message: 'No Internet connection' }));
     expect(await screen.findByRole('status')).toHaveTextContent('No Internet connection');
   });
 });
@@ -52,20 +58,6 @@ describe('SnackbarHost', () => {
   beforeAll(() => preloadSnackbarView());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  function setup() {
-    let messenger: SnackbarMessenger | undefined;
-    function Screen() {
-      messenger = useSnackbar();
-      return null;
-    }
-    render(
-      <SnackbarHost>
-        <Screen />
-      </SnackbarHost>,
-    );
-    return messenger as SnackbarMessenger;
-  }
 
   const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 

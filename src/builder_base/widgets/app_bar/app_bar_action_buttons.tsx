@@ -65,7 +65,7 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
         <ActionRunBinder key={`${action.kind}-${index}`} action={action} index={index} bind={bind} />
       ))}
       <BarTooltip title={showMenu}>
-        <IconButton ref={anchor} color="inherit" aria-label={showMenu} aria-haspopup="menu" sx={{ p: 1 }} onClick={() => void open()}>
+        <IconButton ref={anchor} color="inherit" aria-label={showMenu} aria-haspopup="menu" style={{ padding: 8 }} onClick={() => void open()}>
           <MoreVert />
         </IconButton>
       </BarTooltip>

@@ -60,12 +60,12 @@ function AppBarWithSearchBarBody({
       component="header"
       square
       elevation={elevation ?? defaultAppBarElevation}
-      sx={{
+      style={{
         position: 'relative',
         zIndex: 1,
         height: topInset + toolbarHeight,
         boxSizing: 'border-box',
-        paddingTop: `${topInset}px`,
+        paddingTop: topInset,
         backgroundColor: background,
         backgroundImage: 'none',
         color: foreground,

@@ -4,6 +4,7 @@ import { CloseSearchBarEvent, SearchBarBlocScope, SearchBarClosedState, SearchBa
 import { useSearchBarColors, type SearchBarColors } from './app_bar_colors';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
 import { SearchTextField } from './search_text_field';
+import { MountWhenIdle } from '../../../toolkit/idle/when_idle';
 
 export interface SearchBarWidgetProps {
   onQueryChanged: (query: string) => void;
@@ -46,7 +47,10 @@ export function SearchBarWidget({ onQueryChanged, height, colors }: SearchBarWid
             padding: '0 4px',
           }}
         >
-          <SearchTextField onQueryChanged={onQueryChanged} colors={palette} />
+          {/* Not part of the first frame: the hidden field mounts once idle, or when the bar opens. */}
+          <MountWhenIdle now={isOpen}>
+            <SearchTextField onQueryChanged={onQueryChanged} colors={palette} />
+          </MountWhenIdle>
         </div>
       </SearchBarSizeTransition>
     </div>

@@ -63,7 +63,7 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
       className="search-text-field"
       style={{ height: 48, borderRadius: 4, backgroundColor: colors.background, color: colors.onBackground, ['--search-placeholder' as string]: colors.onBackground }}
     >
-      <IconButton aria-label={back} onClick={clearAndClose} sx={{ color: colors.primary }}>
+      <IconButton aria-label={back} onClick={clearAndClose} style={{ color: colors.primary }}>
         <ArrowBackIosNew fontSize="small" />
       </IconButton>
       <input
@@ -81,7 +81,7 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
         spellCheck
         autoComplete="on"
       />
-      <IconButton aria-label="Search" onClick={submitAndClose} sx={{ color: colors.primary }}>
+      <IconButton aria-label="Search" onClick={submitAndClose} style={{ color: colors.primary }}>
         <Search />
       </IconButton>
     </div>

@@ -57,7 +57,7 @@ export function SliverAppBarWithSearchBar({
         component="header"
         square
         elevation={delegate.effectiveElevation(false)}
-        sx={{
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,

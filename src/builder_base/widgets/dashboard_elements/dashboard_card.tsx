@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import type { ReactNode } from 'react';
@@ -97,7 +96,16 @@ export class DashboardCard implements DashboardWidget, DashboardCardFields {
   }
 }
 
-/** Draws a card inside its grid block; the margin lies inside the block. */
+/** About how wide a card's picture is drawn: cards span a phone's width, less their margins. */
+export function cardPictureWidth(margin: EdgeInsets): number {
+  return screenWidePicture - margin.left - margin.right;
+}
+
+/**
+ * Draws a card inside its grid block; the margin lies inside the block. Each card's own look
+ * goes in inline styles: as style rules, every card would cost the first screen a stylesheet
+ * of its own to build.
+ */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
   const { margin, shape } = card;
@@ -105,7 +113,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
     <Card
       elevation={0}
       data-card-key={card.key}
-      sx={{
+      style={{
         boxSizing: 'border-box',
         position: 'absolute',
         left: margin.left,
@@ -120,20 +128,20 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
     >
       <CardActionArea
         onClick={card.onTap ? () => card.onTap?.({ navigator }) : undefined}
-        sx={{
+        style={{
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: displayBackgroundImage(card.image, screenWidePicture),
+          backgroundImage: displayBackgroundImage(card.image, cardPictureWidth(margin)),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}
       >
-        <Box
+        <div
           data-testid="dashboard-card-text-band"
-          sx={{
+          style={{
             boxSizing: 'border-box',
             width: '100%',
             minHeight: 67,
@@ -148,7 +156,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
           <span style={{ height: 2.5, flexShrink: 0 }} aria-hidden />
           {card.subtitle !== undefined && <span style={textStyleCss(card.subtitleStyle)}>{card.subtitle}</span>}
-        </Box>
+        </div>
       </CardActionArea>
     </Card>
   );
