@@ -154,3 +154,32 @@ describe('HostApp ads', () => {
     expect(screen.getByTestId('interstitial')).toBeInTheDocument();
   });
 });
+
+describe('HostApp and the app sharing its main thread', () => {
+  it('draws what the app makes it do once idle, in one render for many changes, and what the person does at once', async () => {
+    // Idle moments come when the test says so.
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => delete idle[handle - 1]);
+    try {
+      const { host, user } = setUp();
+      const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+      act(() => {
+        for (const line of ['one', 'two', 'three']) session.log({ channel: 'console', line });
+      });
+      expect(screen.queryAllByTestId('console-log')).toHaveLength(0);
+      expect(idle.filter(Boolean)).toHaveLength(1);
+
+      act(() => idle.splice(0).forEach((callback) => callback?.({ didTimeout: false, timeRemaining: () => 50 })));
+      expect(screen.getAllByTestId('console-log').map((item) => item.textContent)).toEqual(['one', 'two', 'three']);
+
+      act(() => session.log({ channel: 'console', line: 'four' }));
+      await user.click(screen.getByRole('switch', { name: 'Remove animations' }));
+      expect(screen.getByRole('switch', { name: 'Remove animations' })).toBeChecked();
+      // The press drew everything up to it.
+      expect(screen.getAllByTestId('console-log')).toHaveLength(4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -135,18 +135,36 @@ export function decoded(image: HTMLImageElement): Promise<void> {
   return image.decode().catch(() => undefined);
 }
 
-/** Calls `callback` once the current DOM has been painted: after the frame that draws it. */
+/**
+ * Calls `callback` once the current DOM has been painted: in a task right after the next frame
+ * has been drawn (that frame's animation callback posts it), so what the callback changes shows
+ * in the frame after.
+ */
 export function afterNextPaint(callback: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(callback, 0);
     return () => clearTimeout(timer);
   }
-  let inner = 0;
-  const outer = requestAnimationFrame(() => {
-    inner = requestAnimationFrame(callback);
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  const frame = requestAnimationFrame(() => {
+    if (typeof MessageChannel === 'function') {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        run();
+      };
+      channel.port2.postMessage(null);
+    } else {
+      timer = setTimeout(run, 0);
+    }
   });
   return () => {
-    cancelAnimationFrame(outer);
-    cancelAnimationFrame(inner);
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
   };
 }

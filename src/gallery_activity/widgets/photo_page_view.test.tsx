@@ -85,6 +85,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   uninstallPlatform();
 });
 
@@ -140,6 +141,10 @@ describe('PhotoPageView', () => {
   });
 
   it('shows the small variant once decoded, and the full picture over it, dropping the small one once that has been painted', async () => {
+    // Frames are drawn when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const drawFrame = () => act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
     openPager(0);
     const page = within(screen.getByTestId('photo-page-0'));
     const small = page.getByTestId('photo-page-placeholder');
@@ -148,8 +153,10 @@ describe('PhotoPageView', () => {
     expect(small).toHaveStyle({ opacity: '1' });
     await loadPicture(0, 1080, 2400);
     expect(page.getByTestId('photo-page-image')).toHaveStyle({ opacity: '1' });
-    // Both are drawn for one frame, so no frame shows neither.
+    // Both stay until a frame has drawn the full picture, so no frame shows neither.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(page.getByTestId('photo-page-placeholder')).toBeInTheDocument();
+    drawFrame();
     await waitFor(() => expect(page.queryByTestId('photo-page-placeholder')).toBeNull());
   });
 
@@ -171,6 +178,20 @@ describe('PhotoPageView', () => {
     // The other pages are unaffected.
     swipe(350, 50);
     expect(within(screen.getByTestId('photo-page-1')).queryByTestId('photo-page-error')).toBeNull();
+  });
+
+  it.each([
+    ['is decoded', () => loadPicture(1, 1080, 2400)],
+    ['has failed', async (page: HTMLElement) => fireEvent.error(within(page).getByTestId('photo-page-image'))],
+  ])('loads the neighbours\' full pictures once the opened one %s, showing their small variants meanwhile', async (_when, settle) => {
+    openPager(1);
+    const neighbours = [0, 2].map((index) => within(screen.getByTestId(`photo-page-${index}`)));
+    for (const page of neighbours) {
+      expect(page.queryByTestId('photo-page-image')).toBeNull();
+      expect(page.getByTestId('photo-page-placeholder')).toBeInTheDocument();
+    }
+    await settle(screen.getByTestId('photo-page-1'));
+    for (const page of neighbours) expect(page.getByTestId('photo-page-image')).toBeInTheDocument();
   });
 
   it('swipes to the next picture and the title follows', () => {
