@@ -100,6 +100,16 @@ describe('SnackbarHost', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it('moves on to the next snackbar when one is closed before it ever showed', () => {
+    const messenger = setup();
+    act(() => {
+      messenger.show({ message: 'Saved' }).close();
+      messenger.show({ message: 'Network connection restored' });
+    });
+    advance(0);
+    expect(screen.getByRole('status')).toHaveTextContent('Network connection restored');
+  });
+
   it('hides the current snackbar on request, and a tap elsewhere does not', () => {
     const messenger = setup();
     act(() => void messenger.show({ message: 'hello' }));

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -5,6 +6,12 @@ import type { SnackbarEntry, SnackbarQueue } from './snackbar_queue';
 
 /** The snackbar on screen, with its entry and exit animation. */
 export function SnackbarView({ current, leaving, queue }: { current: SnackbarEntry; leaving: boolean; queue: SnackbarQueue }) {
+  // Asked to leave before it ever showed (closed while this view was loading): there is no exit
+  // to play, and without it the queue would wait for good.
+  const everShown = useRef(!leaving);
+  useEffect(() => {
+    if (leaving && !everShown.current) queue.exited(current.id);
+  }, [leaving, queue, current.id]);
   return (
     <Snackbar
       open={!leaving}
