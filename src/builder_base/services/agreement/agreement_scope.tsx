@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
-import { showDialog, type NavigatorState } from '../../../toolkit/navigator';
+import { preloadDialogView, showDialog, type NavigatorState } from '../../../toolkit/navigator';
 import { whenIdle } from '../../../toolkit/idle/when_idle';
 import { createHolderScope } from '../../../toolkit/state';
 import type { LaunchNoticeModel } from '../../models/app_model';
@@ -44,7 +44,8 @@ async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit
   try {
     // After the first screen is drawn: the notice opens above it, and its code must not compete with it.
     await new Promise<void>((resolve) => whenIdle(resolve));
-    dialogs = await loadAgreementDialog();
+    // The navigator's dialog view too: a notice that cannot show must not count as seen.
+    [dialogs] = await Promise.all([loadAgreementDialog(), preloadDialogView()]);
   } catch (error) {
     // Not acknowledged, so the notice shows on the next start.
     logFailure('Launch notice could not load')(error);
@@ -67,7 +68,8 @@ async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit
 async function showFirstRunPopup(navigator: NavigatorState, popup: FirstRunPopupDialogModel): Promise<void> {
   let FirstRunPopupDialog: Awaited<ReturnType<typeof loadFirstRunPopupDialog>>['FirstRunPopupDialog'];
   try {
-    ({ FirstRunPopupDialog } = await loadFirstRunPopupDialog());
+    // The navigator's dialog view too: a notice that cannot show must not close the app.
+    [{ FirstRunPopupDialog }] = await Promise.all([loadFirstRunPopupDialog(), preloadDialogView()]);
   } catch (error) {
     logFailure('First-run notice could not load')(error);
     return;

@@ -66,7 +66,7 @@ describe('RateApp', () => {
   it('a day later asks once, however often the screen is rebuilt, with the message and three answers in order', async () => {
     await startRateApp();
     const rateApp = await startRateApp(1);
-    // Rebuilt three times in one go, before the dialog's code has even arrived.
+    // Rebuilt three times in one go, before the dialog has been pushed.
     act(() => {
       for (let i = 0; i < 3; i++) rateApp.tryPrompt({ navigator, route: navigator.current });
     });

@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/platform';
-import { showDialog, type NavigatorState, type Route } from '../../../toolkit/navigator';
+import { preloadDialogView, showDialog, type NavigatorState, type Route } from '../../../toolkit/navigator';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import { rateAppDialogTitle, type RateAppAnswer } from './rate_app_answer';
@@ -100,7 +100,8 @@ export class RateApp {
     try {
       let RateAppDialog: Awaited<ReturnType<typeof loadRateAppDialog>>['RateAppDialog'];
       try {
-        ({ RateAppDialog } = await loadRateAppDialog());
+        // The navigator's dialog view too: a dialog that cannot show must not count as an answer.
+        [{ RateAppDialog }] = await Promise.all([loadRateAppDialog(), preloadDialogView()]);
       } catch (error) {
         // Nothing was shown or recorded, so the prompt stays due.
         this._log('Rate dialog could not load', error);
