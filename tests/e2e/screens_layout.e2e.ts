@@ -30,8 +30,10 @@ describe('screen layout', () => {
     await device.app.locator(dashboardPage).locator('header').getByRole('button', { name: 'Search' }).click();
     const field = device.app.getByPlaceholder('Search');
     await field.waitFor({ state: 'visible' });
-    const bar = field.locator('xpath=ancestor::*[contains(@class, "MuiInputBase-root")]');
-    for (const button of await bar.getByRole('button').all()) {
+    const buttons = await device.app.locator(dashboardPage).getByRole('search').getByRole('button').all();
+    // The bar's back arrow and its search icon.
+    expect(buttons).toHaveLength(2);
+    for (const button of buttons) {
       const box = await appBox(device, button);
       expect([box.width, box.height]).toEqual([48, 48]);
     }

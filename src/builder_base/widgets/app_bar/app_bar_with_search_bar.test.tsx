@@ -123,6 +123,16 @@ describe('AppBarWithSearchBar', () => {
       expect(screen.getByTestId('search-bar-reveal')).toHaveStyle({ width: '100%' });
     });
 
+    it('puts the caret back in the field on a tap on the bar beside it', async () => {
+      const { user } = renderBar();
+      await openBar(user);
+      await vi.waitFor(() => expect(field()).toHaveFocus());
+      field().blur();
+      const bar = field().parentElement as HTMLElement;
+      await user.pointer({ keys: '[MouseLeft]', target: bar });
+      expect(field()).toHaveFocus();
+    });
+
     it('reports the full text on every change', async () => {
       const { user, onQueryChanged } = renderBar();
       await openBar(user);

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import { useToolkitTexts } from '../../../toolkit/localizations';
@@ -58,10 +59,28 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
   };
 
   // A plain field in the Material input's metrics; the UI library's input is not needed for one line of text.
+  const { fontFamily, fontWeight, fontSize, letterSpacing } = useTheme().typography.body1;
   return (
     <div
       className="search-text-field"
-      style={{ height: 48, borderRadius: 4, backgroundColor: colors.background, color: colors.onBackground, ['--search-placeholder' as string]: colors.onBackground }}
+      style={{
+        height: 48,
+        borderRadius: 4,
+        backgroundColor: colors.background,
+        color: colors.onBackground,
+        ['--search-placeholder' as string]: colors.onBackground,
+        // The theme's body text, as the Material input draws it.
+        fontFamily,
+        fontWeight,
+        fontSize,
+        letterSpacing,
+      }}
+      // A tap anywhere on the bar but its buttons puts the caret in the field.
+      onPointerDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        event.preventDefault();
+        focusNode.requestFocus();
+      }}
     >
       <IconButton aria-label={back} onClick={clearAndClose} style={{ color: colors.primary }}>
         <ArrowBackIosNew fontSize="small" />
