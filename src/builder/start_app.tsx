@@ -13,7 +13,6 @@ import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api
 import * as constants from './app_constants';
 import * as config from './config';
 import { MyApp } from './my_app';
-import { LaunchScreenExit } from './helpers/launch_screen';
 
 /** Step 3 and 4: reads the configuration values in their fixed order and fills the AppModel. */
 export function buildAppModel(): AppModel {
@@ -60,12 +59,9 @@ function renderIntoDocument(appModel: AppModel, appointmentRepository: Appointme
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to start the app in');
   const app = (
-    <>
-      <ecommerceApiConfigProvider.ValueProvider value={undefined}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-      </ecommerceApiConfigProvider.ValueProvider>
-      <LaunchScreenExit />
-    </>
+    <ecommerceApiConfigProvider.ValueProvider value={undefined}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+    </ecommerceApiConfigProvider.ValueProvider>
   );
   const root = createRoot(container);
   // As a transition, the first render yields to the browser every few milliseconds instead of

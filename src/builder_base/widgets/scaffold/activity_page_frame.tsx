@@ -11,6 +11,7 @@ import { useToolkitTexts } from '../../../toolkit/localizations';
 import { DeferredModule } from '../../../toolkit/idle/when_idle';
 import { useRateAppCheckAfterEveryFrame } from '../rate_app_check';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffold_context';
+import { useLaunchScreenExit } from './launch_screen';
 
 // The drawer's code arrives once the screen is idle, or on the first tap.
 const drawerModule = new DeferredModule(() => import('../drawer/app_drawer_view'));
@@ -34,6 +35,7 @@ export interface ActivityPageFrameProps {
  */
 export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameProps) {
   useRateAppCheckAfterEveryFrame();
+  useLaunchScreenExit();
   const appModel = useAppModel();
   const navigator = useNavigator();
   const direction = useTheme().direction;

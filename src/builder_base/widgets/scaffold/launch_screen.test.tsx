@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
+import { MemoryRestorationPort, Navigator, NavigatorState } from '../../../toolkit/navigator';
+import { launchScreenId, useLaunchScreenExit } from './launch_screen';
+
+function showLaunchScreen() {
+  const launch = document.createElement('div');
+  launch.id = launchScreenId;
+  document.body.append(launch);
+}
+const launchScreenShown = () => document.getElementById(launchScreenId) !== null;
+
+describe('useLaunchScreenExit', () => {
+  afterEach(() => document.getElementById(launchScreenId)?.remove());
+
+  it('takes the launch screen away in the same commit that draws the first screen', () => {
+    showLaunchScreen();
+    let shownWhileBuilding: boolean | undefined;
+    function FirstScreen() {
+      useLaunchScreenExit();
+      shownWhileBuilding = launchScreenShown();
+      return <main>Dashboard</main>;
+    }
+    render(<FirstScreen />);
+    // Still there while the first screen was being built, gone once it is on screen.
+    expect(shownWhileBuilding).toBe(true);
+    expect(launchScreenShown()).toBe(false);
+  });
+
+  it('waits for a restored top screen whose code comes later, not for the covered screen below it', async () => {
+    showLaunchScreen();
+    let arrive: (module: { default: () => React.ReactNode }) => void = () => undefined;
+    const Gallery = lazy(() => new Promise<{ default: () => React.ReactNode }>((resolve) => (arrive = resolve)));
+    function Dashboard() {
+      useLaunchScreenExit();
+      return <main aria-label="Dashboard page" />;
+    }
+    function GalleryScreen() {
+      useLaunchScreenExit();
+      return <main aria-label="Gallery page" />;
+    }
+    const routes = {
+      '/dashboard': () => <Dashboard />,
+      '/gallery': () => (
+        <Suspense fallback={null}>
+          <Gallery />
+        </Suspense>
+      ),
+    };
+    // A first state, kept by the restoration port, with the gallery above the dashboard.
+    const port = new MemoryRestorationPort();
+    const before = new NavigatorState({ routes, initialRoute: '/dashboard', restoration: port });
+    void before.pushNamed('/gallery', { restorable: true });
+    const navigator = new NavigatorState({ routes, initialRoute: '/dashboard', restoration: port, restore: true });
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/dashboard', '/gallery']);
+
+    render(<Navigator state={navigator} />);
+    expect(screen.getByLabelText('Dashboard page', { selector: 'main' })).toBeTruthy();
+    expect(launchScreenShown()).toBe(true);
+
+    await act(async () => arrive({ default: GalleryScreen }));
+    expect(launchScreenShown()).toBe(false);
+  });
+});
