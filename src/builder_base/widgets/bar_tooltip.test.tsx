@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BarTooltip } from './bar_tooltip';
 
@@ -19,15 +19,51 @@ describe('BarTooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
-  it('shows on hover and hides when the pointer leaves, keeping the control working', async () => {
+  it('shows on hover, stays while the pointer is on its text, and hides once the pointer has left both', async () => {
+    const user = userEvent.setup();
+    const { button } = renderTooltip();
+    await user.hover(button);
+    const tooltip = await screen.findByRole('tooltip');
+    expect(tooltip).toHaveTextContent('Search');
+    await user.hover(tooltip);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getByRole('tooltip')).toBeInTheDocument();
+    await user.unhover(tooltip);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    await user.hover(button);
+    await screen.findByRole('tooltip');
+    await user.unhover(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('hides when the control is pressed, which still runs it', async () => {
     const user = userEvent.setup();
     const { button, onClick } = renderTooltip();
     await user.hover(button);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
+    await screen.findByRole('tooltip');
     await user.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
-    await user.unhover(button);
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+
+  it('shows one tooltip at a time', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <BarTooltip title="Search">
+          <button aria-label="Search">S</button>
+        </BarTooltip>
+        <BarTooltip title="Share">
+          <button aria-label="Share">H</button>
+        </BarTooltip>
+      </>,
+    );
+    await user.tab();
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
+    await user.hover(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(screen.getByRole('tooltip')).toHaveTextContent('Share'));
+    expect(screen.getAllByRole('tooltip')).toHaveLength(1);
   });
 
   it('shows on keyboard focus and hides on Escape', async () => {
@@ -52,6 +88,8 @@ describe('BarTooltip', () => {
       fireEvent.pointerDown(button, { pointerType: 'touch' });
       act(() => vi.advanceTimersByTime(700));
       expect(screen.getByRole('tooltip')).toHaveTextContent('Search');
+      // Drawn for a finger: the larger touch style.
+      expect(screen.getByRole('tooltip')).toHaveClass('bar-tooltip-touch');
       fireEvent.pointerUp(button, { pointerType: 'touch' });
       act(() => vi.advanceTimersByTime(1000));
       expect(screen.getByRole('tooltip')).toBeInTheDocument();

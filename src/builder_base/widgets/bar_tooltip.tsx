@@ -24,8 +24,18 @@ interface ChildHandlers {
 const hoverDelayMs = 100;
 const longPressMs = 700;
 const touchLingerMs = 1500;
-const gap = 14;
+// Pointer leaving for the bubble: a moment to reach it, so its text can be hovered too.
+const leaveGraceMs = 100;
 const edge = 8;
+
+interface Shown {
+  anchor: HTMLElement;
+  /** Opened by a long press: the larger touch style, further from the finger. */
+  touch: boolean;
+}
+
+// One tooltip at a time: opening one closes the other (keyboard focus on one, the mouse on another).
+let closeShownTooltip: (() => void) | undefined;
 
 /**
  * The app bars' tooltip: shown on hover, keyboard focus or a long press, below its control
@@ -34,30 +44,36 @@ const edge = 8;
  * keyboard focus), and it costs nothing until it shows: no positioning library on the first screen.
  */
 export function BarTooltip({ title, children }: BarTooltipProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const id = useId();
 
   const clearTimer = () => clearTimeout(timer.current);
-  const showAfter = (element: HTMLElement, delay: number) => {
+  const showAfter = (anchor: HTMLElement, delay: number, touch = false) => {
     clearTimer();
-    timer.current = setTimeout(() => setAnchor(element), delay);
+    timer.current = setTimeout(() => setShown({ anchor, touch }), delay);
   };
   const hideAfter = (delay: number) => {
     clearTimer();
-    if (delay === 0) setAnchor(null);
-    else timer.current = setTimeout(() => setAnchor(null), delay);
+    if (delay === 0) setShown(null);
+    else timer.current = setTimeout(() => setShown(null), delay);
   };
   useEffect(() => clearTimer, []);
 
   useEffect(() => {
-    if (!anchor) return;
+    if (!shown) return;
+    const close = () => setShown(null);
+    closeShownTooltip?.();
+    closeShownTooltip = close;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setAnchor(null);
+      if (event.key === 'Escape') close();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [anchor]);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (closeShownTooltip === close) closeShownTooltip = undefined;
+    };
+  }, [shown]);
 
   const own = children.props;
   const chain = <E extends SyntheticEvent<HTMLElement>>(theirs: ((event: E) => void) | undefined, ours: (event: E) => void) => (event: E) => {
@@ -69,14 +85,14 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
       if (event.pointerType === 'mouse') showAfter(event.currentTarget, hoverDelayMs);
     }),
     onPointerLeave: chain(own.onPointerLeave, (event) => {
-      if (event.pointerType === 'mouse') hideAfter(0);
+      if (event.pointerType === 'mouse') hideAfter(shown ? leaveGraceMs : 0);
     }),
     onPointerDown: chain(own.onPointerDown, (event) => {
       if (event.pointerType === 'mouse') hideAfter(0);
-      else showAfter(event.currentTarget, longPressMs);
+      else showAfter(event.currentTarget, longPressMs, true);
     }),
     onPointerUp: chain(own.onPointerUp, (event) => {
-      if (event.pointerType !== 'mouse') hideAfter(anchor ? touchLingerMs : 0);
+      if (event.pointerType !== 'mouse') hideAfter(shown ? touchLingerMs : 0);
     }),
     onPointerCancel: chain(own.onPointerCancel, () => hideAfter(0)),
     onFocus: chain(own.onFocus, (event) => {
@@ -90,12 +106,32 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
   return (
     <>
       {control}
-      {anchor && createPortal(<TooltipBubble id={id} anchor={anchor} title={title} />, anchor.ownerDocument.body)}
+      {shown &&
+        createPortal(
+          <TooltipBubble
+            id={id}
+            shown={shown}
+            title={title}
+            onPointerEnter={clearTimer}
+            onPointerLeave={() => hideAfter(0)}
+          />,
+          shown.anchor.ownerDocument.body,
+        )}
     </>
   );
 }
 
-function TooltipBubble({ id, anchor, title }: { id: string; anchor: HTMLElement; title: ReactNode }) {
+interface BubbleProps {
+  id: string;
+  shown: Shown;
+  title: ReactNode;
+  onPointerEnter: () => void;
+  onPointerLeave: () => void;
+}
+
+function TooltipBubble({ id, shown: { anchor, touch }, title, onPointerEnter, onPointerLeave }: BubbleProps) {
+  // The Material spacing from the control: 14 px, 24 px for a finger.
+  const gap = touch ? 24 : 14;
   const bubble = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<CSSProperties>({ visibility: 'hidden' });
 
@@ -107,14 +143,24 @@ function TooltipBubble({ id, anchor, title }: { id: string; anchor: HTMLElement;
     const target = anchor.getBoundingClientRect();
     const size = element.getBoundingClientRect();
     const below = target.bottom + gap;
-    const top = below + size.height <= view.clientHeight - edge ? below : Math.max(edge, target.top - gap - size.height);
+    const fitsBelow = below + size.height <= view.clientHeight - edge;
+    const top = fitsBelow ? below : Math.max(edge, target.top - gap - size.height);
     const centred = target.left + target.width / 2 - size.width / 2;
     const left = Math.min(Math.max(edge, centred), Math.max(edge, view.clientWidth - edge - size.width));
-    setPosition({ top, left });
-  }, [anchor, title]);
+    // It grows out of the control's side.
+    setPosition({ top, left, transformOrigin: fitsBelow ? 'center top' : 'center bottom' });
+  }, [anchor, title, gap]);
 
   return (
-    <div ref={bubble} id={id} role="tooltip" className="bar-tooltip" style={position}>
+    <div
+      ref={bubble}
+      id={id}
+      role="tooltip"
+      className={touch ? 'bar-tooltip bar-tooltip-touch' : 'bar-tooltip'}
+      style={position}
+      onPointerEnter={onPointerEnter}
+      onPointerLeave={onPointerLeave}
+    >
       {title}
     </div>
   );
