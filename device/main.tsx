@@ -1,6 +1,6 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DEVICE_BRIDGE_KEY } from '../src/platform/device_bridge';
 import { IdbByteStore } from './host/byte_store';
@@ -25,8 +25,13 @@ globals.velmarinHost = createTestApi(host, document);
 // The phone boots into the app, as `npm start` should show it.
 host.launch('cold');
 
-createRoot(document.getElementById('host-root')!).render(
-  <StrictMode>
-    <HostApp host={host} />
-  </StrictMode>,
+// As a transition, the host's first render yields every few milliseconds, so it never holds the
+// main thread it shares with the app's frame.
+const root = createRoot(document.getElementById('host-root')!);
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <HostApp host={host} />
+    </StrictMode>,
+  ),
 );

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Longest wait for an idle moment before the work runs anyway. */
 export const idleDeadlineMs = 2000;
@@ -70,10 +70,14 @@ export function MountWhenIdle({ now = false, children }: { now?: boolean; childr
 
 /**
  * The module once loaded, else undefined: starts loading once `needed` (on mount by default)
- * and draws again when it is there. A failed load is reported and tried again on the next need.
+ * and draws again when it is there. A failed load is reported, handed to `onFailure` (so the
+ * caller can give up what waited for it instead of leaving it hanging), and tried again on the
+ * next need.
  */
-export function useDeferredModule<T>(module: DeferredModule<T>, needed = true): T | undefined {
+export function useDeferredModule<T>(module: DeferredModule<T>, needed = true, onFailure?: (error: unknown) => void): T | undefined {
   const [loaded, setLoaded] = useState<T | undefined>(() => module.current);
+  const failure = useRef(onFailure);
+  failure.current = onFailure;
   useEffect(() => {
     if (loaded !== undefined || !needed) return;
     let mounted = true;
@@ -81,7 +85,10 @@ export function useDeferredModule<T>(module: DeferredModule<T>, needed = true): 
       (value) => {
         if (mounted) setLoaded(() => value);
       },
-      (error: unknown) => console.error('Could not load a part of the app', error),
+      (error: unknown) => {
+        console.error('Could not load a part of the app', error);
+        if (mounted) failure.current?.(error);
+      },
     );
     return () => {
       mounted = false;

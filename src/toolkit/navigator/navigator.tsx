@@ -128,7 +128,8 @@ const PageBody = memo(function PageBody({ route }: { route: PageRoute }) {
 
 function DialogLayer({ route, inert }: { route: DialogRoute; inert: boolean }) {
   const close = useCloser(route);
-  const view = useDeferredModule(dialogModule);
+  // Without its view the dialog cannot show; it is closed rather than left holding the screen.
+  const view = useDeferredModule(dialogModule, true, () => close());
   // Drawn as a transition once pushed, so the dialog's first render yields to input instead of
   // holding the main thread for one long task.
   const [shown, setShown] = useState(false);
