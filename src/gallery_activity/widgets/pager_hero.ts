@@ -61,23 +61,8 @@ export function useHeroEntry(
       markOpaque();
       return;
     }
-    const bodyRect = body.getBoundingClientRect();
-    const viewport = bodyRect.width > 0 ? { width: bodyRect.width, height: bodyRect.height } : screen;
-    const box = containedBox(placeholderSize, viewport);
-    const to = {
-      left: bodyRect.left + (viewport.width - box.width) / 2,
-      top: bodyRect.top + (viewport.height - box.height) / 2,
-      width: box.width,
-      height: box.height,
-    };
-    const src = tile instanceof HTMLImageElement ? tile.currentSrc || tile.src : '';
-    const handle = startHeroFlight({ layer, src, from: tile.getBoundingClientRect(), to, hide: tile });
-    flight.current = handle;
     let live = true;
-    void handle.landed.then(() => {
-      // Revealed in the frame the copy lands in, under it, so the hand-over can follow one frame later.
-      if (live) flushSync(() => setLanded(true));
-    });
+    let handle: HeroFlightHandle | undefined;
     // The background fades in alongside the flight, from the moment the copy replaces the tile.
     const backdrop = background.current;
     let fade: Animation | undefined;
@@ -87,15 +72,38 @@ export function useHeroEntry(
       markOpaque();
     };
     if (backdrop) backdrop.style.opacity = '0';
-    void handle.started.then(() => {
-      if (!live) return;
-      fade = backdrop?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: BACKGROUND_FADE_MS, easing: 'linear', fill: 'forwards' });
-      if (fade) void fade.finished.then(faded, faded);
-      else faded();
-    });
+    // Boxes are read in the first frame, whose layout is done then anyway: read here, they would
+    // lay the new page out a second time, inside the tap's task.
+    const begin = () => {
+      const bodyRect = body.getBoundingClientRect();
+      const viewport = bodyRect.width > 0 ? { width: bodyRect.width, height: bodyRect.height } : screen;
+      const box = containedBox(placeholderSize, viewport);
+      const to = {
+        left: bodyRect.left + (viewport.width - box.width) / 2,
+        top: bodyRect.top + (viewport.height - box.height) / 2,
+        width: box.width,
+        height: box.height,
+      };
+      const src = tile instanceof HTMLImageElement ? tile.currentSrc || tile.src : '';
+      const started = startHeroFlight({ layer, src, from: tile.getBoundingClientRect(), to, hide: tile });
+      handle = started;
+      flight.current = started;
+      void started.landed.then(() => {
+        // Revealed in the frame the copy lands in, under it, so the hand-over can follow one frame later.
+        if (live) flushSync(() => setLanded(true));
+      });
+      void started.started.then(() => {
+        if (!live) return;
+        fade = backdrop?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: BACKGROUND_FADE_MS, easing: 'linear', fill: 'forwards' });
+        if (fade) void fade.finished.then(faded, faded);
+        else faded();
+      });
+    };
+    const firstFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(begin) : (begin(), undefined);
     return () => {
       live = false;
-      handle.remove();
+      if (firstFrame !== undefined) cancelAnimationFrame(firstFrame);
+      handle?.remove();
       faded();
     };
     // Runs once, for the opening only.

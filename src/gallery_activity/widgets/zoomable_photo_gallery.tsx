@@ -177,8 +177,12 @@ function useViewportSize(ref: React.RefObject<HTMLDivElement | null>, pager: Pag
       const { clientWidth: width, clientHeight: height } = element;
       if (width > 0 && height > 0) pager.setViewport({ width, height });
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports the first size after the first layout, before that frame is painted,
+    // so nothing is drawn at the given size; measuring here would lay the new page out in this task.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
