@@ -13,6 +13,8 @@ import { ecommerceApiConfigProvider } from '../ecommerce_utilities/ecommerce_api
 import * as constants from './app_constants';
 import * as config from './config';
 import { MyApp } from './my_app';
+import { warmExtendedFaces } from './fonts/warm_fonts';
+import { whenIdle } from '../toolkit/idle/when_idle';
 
 /** Step 3 and 4: reads the configuration values in their fixed order and fills the AppModel. */
 export function buildAppModel(): AppModel {
@@ -68,6 +70,7 @@ function renderIntoDocument(appModel: AppModel, appointmentRepository: Appointme
   // holding the main thread for the whole first screen.
   // Development builds render and run effects twice to bring out impure components.
   startTransition(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
+  whenIdle(() => warmExtendedFaces());
 }
 
 /**
