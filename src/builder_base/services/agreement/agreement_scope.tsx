@@ -46,6 +46,8 @@ async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit
     await new Promise<void>((resolve) => whenIdle(resolve));
     // The navigator's dialog view too: a notice that cannot show must not count as seen.
     [dialogs] = await Promise.all([loadAgreementDialog(), preloadDialogView()]);
+    // Opened in a later task than the one that evaluated its code: two short tasks, not one long.
+    await new Promise<void>((resolve) => whenIdle(resolve));
   } catch (error) {
     // Not acknowledged, so the notice shows on the next start.
     logFailure('Launch notice could not load')(error);
