@@ -3,6 +3,17 @@ import { SnackbarHost, preloadSnackbarView, useSnackbar, type SnackbarMessenger 
 import { SnackbarQueue } from './snackbar_queue';
 
 describe('SnackbarQueue', () => {
+  it('drops every snackbar at once, the one on screen too, and then takes new ones as usual', () => {
+    const queue = new SnackbarQueue();
+    queue.show({ message: 'one' });
+    queue.show({ message: 'two' });
+    queue.dropAll();
+    expect(queue.snapshot).toEqual({ current: null, leaving: false });
+    expect(queue.waiting).toEqual([]);
+    queue.show({ message: 'three' });
+    expect(queue.snapshot.current?.message).toBe('three');
+  });
+
   it('shows one at a time in order, the next only after the current has left', () => {
     const queue = new SnackbarQueue();
     queue.show({ message: 'one' });

@@ -25,13 +25,7 @@ export function SnackbarHost({ children, queue: given }: { children?: ReactNode;
   const { current, leaving } = useSyncExternalStore(queue.subscribe, () => queue.snapshot);
   // Without their view the snackbars cannot show: they are dropped rather than left to block
   // the queue, and the next one asked for tries the load again.
-  const view = useDeferredModule(viewModule, current !== null, () => {
-    for (const entry of queue.waiting) queue.close(entry.id);
-    const entry = queue.snapshot.current;
-    if (!entry) return;
-    queue.close(entry.id);
-    queue.exited(entry.id);
-  });
+  const view = useDeferredModule(viewModule, current !== null, () => queue.dropAll());
   useEffect(() => viewModule.prefetch(), []);
   return (
     <SnackbarContext.Provider value={queue}>

@@ -88,6 +88,12 @@ export class SnackbarQueue {
     this._set({ current: this._waiting.shift() ?? null, leaving: false });
   }
 
+  /** Drops every snackbar, the one on screen with no exit to play: for when none can be shown. */
+  dropAll(): void {
+    this._waiting.length = 0;
+    if (this._snapshot.current) this._set({ current: null, leaving: false });
+  }
+
   private _set(snapshot: SnackbarSnapshot): void {
     this._snapshot = snapshot;
     for (const listener of [...this._listeners]) listener();
