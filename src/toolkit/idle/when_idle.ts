@@ -17,6 +17,11 @@ export function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Resolves once the main thread is idle (see `whenIdle`). */
+export function untilIdle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}
+
 /**
  * A module loaded on first need or when the browser is idle, whichever comes first; `current` is
  * the loaded module (or undefined), so callers can draw it at once when it is there.

@@ -10,7 +10,10 @@ import { DeferredModule, useDeferredModule } from '../idle/when_idle';
 // The modal's code is not needed for the first screen: it is fetched when idle, or by the first dialog.
 const dialogModule = new DeferredModule(() => import('./dialog_view'));
 
-/** Loads the dialogs' view now; tests that drive dialogs with fake timers start with it. */
+/**
+ * Loads the dialogs' view now: for callers that must know a dialog can show before they open it,
+ * and for tests that drive dialogs with fake timers.
+ */
 export function preloadDialogView(): Promise<unknown> {
   return dialogModule.load();
 }

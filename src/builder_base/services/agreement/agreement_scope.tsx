@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { preloadDialogView, showDialog, type NavigatorState } from '../../../toolkit/navigator';
-import { whenIdle } from '../../../toolkit/idle/when_idle';
+import { untilIdle } from '../../../toolkit/idle/when_idle';
 import { createHolderScope } from '../../../toolkit/state';
 import type { LaunchNoticeModel } from '../../models/app_model';
 import { AgreementCubit } from './agreement_cubit';
@@ -43,11 +43,11 @@ async function showLaunchNotice(navigator: NavigatorState, cubit: AgreementCubit
   let dialogs: Awaited<ReturnType<typeof loadAgreementDialog>>;
   try {
     // After the first screen is drawn: the notice opens above it, and its code must not compete with it.
-    await new Promise<void>((resolve) => whenIdle(resolve));
+    await untilIdle();
     // The navigator's dialog view too: a notice that cannot show must not count as seen.
     [dialogs] = await Promise.all([loadAgreementDialog(), preloadDialogView()]);
     // Opened in a later task than the one that evaluated its code: two short tasks, not one long.
-    await new Promise<void>((resolve) => whenIdle(resolve));
+    await untilIdle();
   } catch (error) {
     // Not acknowledged, so the notice shows on the next start.
     logFailure('Launch notice could not load')(error);
