@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackbarHost, preloadSnackbarView, useSnackbar, type SnackbarMessenger } from './snackbar_host';
+import { preloadSnackbarView, useSnackbar } from './snackbar_host';
 import { SnackbarQueue } from './snackbar_queue';
+import { renderSnackbarHost } from './testing/render_snackbar_host';
 
 describe('SnackbarQueue', () => {
   it('drops every snackbar at once, the one on screen too, and then takes new ones as usual', () => {
@@ -41,20 +42,7 @@ describe('SnackbarQueue', () => {
   });
 });
 
-/** A host with a screen below it; returns the screen's messenger. */
-function setup(): SnackbarMessenger {
-  let messenger: SnackbarMessenger | undefined;
-  function Screen() {
-    messenger = useSnackbar();
-    return null;
-  }
-  render(
-    <SnackbarHost>
-      <Screen />
-    </SnackbarHost>,
-  );
-  return messenger as SnackbarMessenger;
-}
+const setup = () => renderSnackbarHost();
 
 // Runs before the view is preloaded below: a snackbar asked for on the first screen still shows.
 describe('SnackbarHost, before the snackbar view has loaded', () => {
