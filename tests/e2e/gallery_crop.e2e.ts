@@ -24,17 +24,24 @@ async function openCropScreen(device: Device) {
   await device.app.locator('[data-testid="crop-button"]:enabled').waitFor();
 }
 
-/** The crop box and the picture it is drawn over, in the app's pixels; waits for a laid-out cropper. */
+/**
+ * The crop box and the picture it is drawn over, in the app's pixels; waits for a laid-out
+ * cropper (after a rotation the cropper is built again, so for a moment there is none).
+ */
 async function cropperBoxes(device: Device) {
-  return appFrame(device).evaluate(() => {
+  const boxes = await appFrame(device).waitForFunction(() => {
     const area = document.querySelector('[data-testid="crop-area"]');
     const box = (selector: string) => {
       const rect = area?.querySelector(selector)?.getBoundingClientRect();
-      if (!rect) throw new Error(`no ${selector}`);
-      return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+      return rect && rect.width > 0 ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : null;
     };
-    return { area: box('.cropper-container'), picture: box('.cropper-canvas'), crop: box('.cropper-crop-box') };
+    const [container, picture, crop] = [box('.cropper-container'), box('.cropper-canvas'), box('.cropper-crop-box')];
+    return container && picture && crop ? { area: container, picture, crop } : null;
   });
+  const value = await boxes.jsonValue();
+  // waitForFunction only resolves on a truthy value.
+  if (!value) throw new Error('no laid-out cropper');
+  return value;
 }
 
 /** Rotates the phone and waits until the crop area has been laid out for the new screen proportions. */
