@@ -3,9 +3,11 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { precompress } from './tools/precompress.mjs';
+// @ts-expect-error plain JavaScript module
+import { inlineFirstPaint } from './tools/inline_first_paint.mjs';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), inlineFirstPaint({ pages: ['app.html'], publicDir: resolve(import.meta.dirname, 'public') }), precompress()],
   base: './',
   build: {
     target: 'es2022',

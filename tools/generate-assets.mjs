@@ -136,8 +136,13 @@ export const dashboardBackgroundImage = ${q(DASHBOARD_BACKGROUND)};
 `;
 }
 
-function launchIcon(icon) {
-  return sharp(icon).resize(192, 192).webp({ quality: 90, effort: 6 }).toBuffer();
+/** The icon as markup for the page itself: drawn at `size` px, its ids kept apart from the app's own. */
+export function launchIconSvg(svg, size) {
+  return svg
+    .replace(/ xmlns:xlink="[^"]*"/, '')
+    .replace(/ width="\d+" height="\d+"/, ` width="${size}" height="${size}"`)
+    .replace(/id="([\w-]+)"/g, 'id="launch-$1"')
+    .replace(/url\(#([\w-]+)\)/g, 'url(#launch-$1)');
 }
 
 async function main() {
@@ -169,8 +174,8 @@ async function main() {
   const icon = await renderIcon(app.appIcon(), 512);
   await writePublic('app_icon.png', icon);
   await writePublic('favicon.png', await sharp(icon).resize(64, 64).png({ compressionLevel: 9 }).toBuffer());
-  // The launch screen's icon, drawn before the app's code has loaded: 96 px at up to 2x.
-  await writePublic('launch_icon.webp', await launchIcon(icon));
+  // The launch screen's icon, drawn before anything else has loaded: the build writes it into app.html.
+  await writePublic('launch_icon.svg', launchIconSvg(app.appIcon(), 96));
 
   const catalogue = path.join(root, 'src/builder/generated/photo_catalog.ts');
   await mkdir(path.dirname(catalogue), { recursive: true });

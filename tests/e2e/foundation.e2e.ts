@@ -1,5 +1,6 @@
+import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dashboardPage, galleryPage, hostState, openGallery, setUpDeviceLab, waitForHost } from './support/device';
+import { appFrame, dashboardPage, galleryPage, hostState, openGallery, setUpDeviceLab, waitForHost } from './support/device';
 
 const lab = setUpDeviceLab();
 
@@ -57,5 +58,29 @@ describe('app start and navigation', () => {
     expect(state.view).toBe('app');
     expect(state.process).toMatchObject({ id: processBefore, lifecycle: 'resumed' });
     expect(await device.waitForEvents('v3-app-launch', 1)).toHaveLength(1);
+  });
+
+  it('draws the launch screen from the page alone while its code is on the way, then the dashboard in its place', async () => {
+    const device = await lab.device();
+    await device.home();
+    await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+    // Scripts, styles and fonts all live under assets/: hold every one of them.
+    const held: Route[] = [];
+    let holding = true;
+    await device.context.route('**/assets/**', (route) => (holding ? void held.push(route) : route.continue()));
+    await device.host('openFromIcon()');
+    await device.app.locator('#launch-screen svg').waitFor({ state: 'visible' });
+    const contentfulPaints = () =>
+      appFrame(device)
+        .evaluate(() => performance.getEntriesByName('first-contentful-paint').length)
+        .catch(() => 0);
+    await expect.poll(contentfulPaints).toBe(1);
+    expect(held.length).toBeGreaterThan(0);
+    await expect(device.app.locator(dashboardPage).count()).resolves.toBe(0);
+
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+    await device.waitForApp();
+    await expect(device.app.locator('#launch-screen').count()).resolves.toBe(0);
   });
 });
