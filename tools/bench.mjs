@@ -2,7 +2,8 @@
 // Performance figures of the built app (dist/) in Debian's Chromium, each the median of several runs:
 //  - Lighthouse (mobile preset: simulated slow 4G, 4x CPU) on app.html, cold: scores, LCP, FCP, TBT;
 //  - the JavaScript loaded before the first screen, gzipped, with a report of every chunk;
-//  - main-thread long tasks on start, gallery open, pager open and crop, in the device host;
+//  - the app's main-thread long tasks on start, gallery open, pager open and crop, in the device host
+//    (the host page's own, on the same thread, beside them);
 //  - the pager opening, tap to settled, the first one against later ones;
 //  - crop tap to the location dialog, and the bytes of the gallery's first screen of pictures.
 // Prints figures only; it never fails on time. `npm run bench` (builds first), or
@@ -102,7 +103,8 @@ function installProbe(dashboard) {
   const probe = { longTasks: [], dashboardAt: 0, tappedAt: 0 };
   window.__benchProbe = probe;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    // `name` tells whose task it was: "self" is the app's, "same-origin-ancestor" the device host page's.
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration, source: entry.name });
   }).observe({ type: 'longtask', buffered: true });
   const watch = () => {
     if (document.querySelector(dashboard)) probe.dashboardAt = performance.now();
@@ -284,10 +286,18 @@ function bundleReport(firstScreenScripts) {
 
 // ─── Report ────────────────────────────────────────────────────────────────────────────────────
 
+const longTasksOf = (tasks, ownApp) => tasks.filter((t) => t.duration > longTaskMs && (t.source === 'self') === ownApp);
+
+/** The app's own long tasks; the host page shares the main thread but is not on a phone. */
 function longTaskFigure(tasks, runs) {
-  const long = tasks.filter((t) => t.duration > longTaskMs);
+  const long = longTasksOf(tasks, true);
   if (!long.length) return `none in ${runs} runs`;
   return `${long.length} in ${runs} runs, longest ${ms(Math.max(...long.map((t) => t.duration)))}`;
+}
+
+function hostTaskNote(tasks) {
+  const long = longTasksOf(tasks, false);
+  return long.length ? `device host page: ${long.length}, longest ${ms(Math.max(...long.map((t) => t.duration)))}` : '';
 }
 
 async function main() {
@@ -329,11 +339,11 @@ async function main() {
     if (paths.length) {
       rows.push(
         ['JS before the first screen, gzipped', kb(firstScriptsGzip), '≤ 110 kB', `${firstScripts.length} files`],
-        ['Long tasks > 50 ms: start', longTaskFigure(paths.flatMap((p) => p.startTasks), paths.length), 'none', ''],
-        ['Long tasks > 50 ms: gallery open', longTaskFigure(paths.flatMap((p) => p.galleryTasks), paths.length), 'none', ''],
-        ['Long tasks > 50 ms: first pager opening', longTaskFigure(firstOpenings.flatMap((o) => o.tasks), paths.length), 'none', ''],
-        ['Long tasks > 50 ms: later pager openings', longTaskFigure(laterOpeningRuns.flatMap((o) => o.tasks), laterOpeningRuns.length), 'none', ''],
-        ['Long tasks > 50 ms: crop (prepare, crop, dialog)', longTaskFigure(crops.flatMap((c) => c.tasks), crops.length), 'none', ''],
+        ['Long tasks > 50 ms: start', longTaskFigure(paths.flatMap((p) => p.startTasks), paths.length), 'none', hostTaskNote(paths.flatMap((p) => p.startTasks))],
+        ['Long tasks > 50 ms: gallery open', longTaskFigure(paths.flatMap((p) => p.galleryTasks), paths.length), 'none', hostTaskNote(paths.flatMap((p) => p.galleryTasks))],
+        ['Long tasks > 50 ms: first pager opening', longTaskFigure(firstOpenings.flatMap((o) => o.tasks), paths.length), 'none', hostTaskNote(firstOpenings.flatMap((o) => o.tasks))],
+        ['Long tasks > 50 ms: later pager openings', longTaskFigure(laterOpeningRuns.flatMap((o) => o.tasks), laterOpeningRuns.length), 'none', hostTaskNote(laterOpeningRuns.flatMap((o) => o.tasks))],
+        ['Long tasks > 50 ms: crop (prepare, crop, dialog)', longTaskFigure(crops.flatMap((c) => c.tasks), crops.length), 'none', hostTaskNote(crops.flatMap((c) => c.tasks))],
         ['First pager opening, tap to settled', ms(median(firstOpenings.map((o) => o.time))), '≤ 350 ms', firstOpenings.map((o) => ms(o.time)).join(', ')],
         ['Later pager openings, tap to settled', ms(median(laterOpeningRuns.map((o) => o.time))), '', laterOpeningRuns.map((o) => ms(o.time)).join(', ')],
       );
