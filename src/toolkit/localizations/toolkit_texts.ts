@@ -10,6 +10,8 @@ export interface ToolkitTexts {
   readonly showMenuTooltip: string;
   /** The drawer, as announced to assistive technology. */
   readonly drawerLabel: string;
+  /** An open popup menu, as announced to assistive technology. */
+  readonly popupMenuLabel: string;
 }
 
 export const englishToolkitTexts: ToolkitTexts = {
@@ -18,6 +20,7 @@ export const englishToolkitTexts: ToolkitTexts = {
   closeButtonTooltip: 'Close',
   showMenuTooltip: 'Show menu',
   drawerLabel: 'Navigation menu',
+  popupMenuLabel: 'Popup menu',
 };
 
 // The translations the toolkit ships for the languages whose devices the app follows.
@@ -28,6 +31,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     closeButtonTooltip: 'إغلاق',
     showMenuTooltip: 'عرض القائمة',
     drawerLabel: 'قائمة تنقل',
+    popupMenuLabel: 'قائمة منبثقة',
   },
   fa: {
     openAppDrawerTooltip: 'باز کردن منو پیمایش',
@@ -35,6 +39,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     closeButtonTooltip: 'بستن',
     showMenuTooltip: 'نمایش منو',
     drawerLabel: 'منو پیمایش',
+    popupMenuLabel: 'منوی بازشو',
   },
   he: {
     openAppDrawerTooltip: 'פתיחה של תפריט הניווט',
@@ -42,6 +47,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     closeButtonTooltip: 'סגירה',
     showMenuTooltip: 'הצגת התפריט',
     drawerLabel: 'תפריט ניווט',
+    popupMenuLabel: 'תפריט קופץ',
   },
   ps: {
     openAppDrawerTooltip: 'د پرانیستی نیینګ مینو',
@@ -49,6 +55,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     closeButtonTooltip: 'بنده',
     showMenuTooltip: 'غورنۍ ښودل',
     drawerLabel: 'د نیویگیشن مینو',
+    popupMenuLabel: 'پاپ اپ مینو',
   },
   ur: {
     openAppDrawerTooltip: 'نیویگیشن مینیو کھولیں',
@@ -56,6 +63,7 @@ const translations: Readonly<Record<string, ToolkitTexts>> = {
     closeButtonTooltip: 'بند کریں',
     showMenuTooltip: 'مینیو دکھائیں',
     drawerLabel: 'نیویگیشن مینیو',
+    popupMenuLabel: 'پاپ اپ مینیو',
   },
 };
 

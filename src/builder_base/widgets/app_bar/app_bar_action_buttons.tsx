@@ -38,7 +38,7 @@ type Run = () => void;
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
-  const showMenu = useToolkitTexts().showMenuTooltip;
+  const { showMenuTooltip: showMenu, popupMenuLabel } = useToolkitTexts();
   const anchor = useRef<HTMLButtonElement>(null);
   // Each entry's action is bound here, in the app bar's tree, since the menu itself is another route.
   const runs = useRef<Run[]>([]);
@@ -54,7 +54,7 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
     const chosen = await showPopup<number>(
       navigator,
       (close) => <OverflowMenu anchorRect={rect} labels={actions.map((action) => action.menuLabel)} onSelect={close} />,
-      { ariaLabel: 'Menu' },
+      { ariaLabel: popupMenuLabel },
     );
     if (chosen !== undefined) runs.current[chosen]?.();
   };

@@ -65,6 +65,7 @@ describe('AppBarWithSearchBar', () => {
       await user.click(screen.getByRole('button', { name: 'Show menu' }));
       const entries = await screen.findAllByRole('menuitem', {}, { timeout: 5000 });
       expect(entries.map((entry) => entry.textContent)).toEqual(['Action 3', 'Action 4']);
+      expect(screen.getByRole('dialog', { name: 'Popup menu' })).toContainElement(entries[0]);
 
       await user.click(entries[1]);
       await vi.waitFor(() => expect(four[3].runs).toHaveLength(1));
