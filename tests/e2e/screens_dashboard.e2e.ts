@@ -128,6 +128,35 @@ describe('dashboard', () => {
     expect(drawn).toContain(`${card}480w.avif`);
   });
 
+  it("shows an action's tooltip on hover and fades it out, frame by frame, once the pointer has left", async () => {
+    const device = await lab.device();
+    const search = appBar(device).getByRole('button', { name: 'Search', exact: true });
+    await search.hover();
+    const tooltip = device.app.getByRole('tooltip');
+    await expect(tooltip.textContent()).resolves.toBe('Search');
+    await waitForAnimations(tooltip);
+    const frame = appFrame(device);
+    // Each frame's opacity of the bubble, from the pointer leaving until the bubble is gone.
+    const sampling = frame.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          const samples: number[] = [];
+          const sample = () => {
+            const bubble = document.querySelector('.bar-tooltip');
+            if (!bubble) return done(samples);
+            samples.push(Number(getComputedStyle(bubble).opacity));
+            requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await device.page.mouse.move(5, 5);
+    const opacities = await sampling;
+    expect(opacities[0]).toBe(1);
+    expect(opacities.some((o) => o > 0 && o < 1)).toBe(true);
+    expect(opacities).toEqual([...opacities].sort((a, b) => b - a));
+  });
+
   it('lets the cards be pulled past the top and springs them back; the drag is no tap on the card', async () => {
     const device = await lab.device();
     const card = device.app.getByTestId('dashboard-grid-tile').nth(0).getByRole('button');

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { DEFAULT_FEATURES, accessibilityFeatures } from '../../toolkit/accessibility/accessibility_features';
 import { BarTooltip } from './bar_tooltip';
 
 function renderTooltip(onClick = vi.fn()) {
@@ -96,6 +97,32 @@ describe('BarTooltip', () => {
       act(() => vi.advanceTimersByTime(600));
       expect(screen.queryByRole('tooltip')).toBeNull();
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['fades out, no longer a tooltip to assistive technology or the pointer while it goes', false],
+    ['goes at once with animations off', true],
+  ])('%s', (_, animationsOff) => {
+    vi.useFakeTimers();
+    accessibilityFeatures().set({ ...DEFAULT_FEATURES, animationsOff });
+    try {
+      const { button } = renderTooltip();
+      fireEvent.pointerDown(button, { pointerType: 'touch' });
+      act(() => vi.advanceTimersByTime(700));
+      const bubble = screen.getByRole('tooltip');
+      act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      if (!animationsOff) {
+        expect(bubble).toBeInTheDocument();
+        expect(bubble).toHaveClass('bar-tooltip-leaving');
+        expect(bubble).toHaveAttribute('aria-hidden', 'true');
+        act(() => vi.advanceTimersByTime(75));
+      }
+      expect(bubble).not.toBeInTheDocument();
+    } finally {
+      accessibilityFeatures().set(DEFAULT_FEATURES);
       vi.useRealTimers();
     }
   });

@@ -1,5 +1,6 @@
-import { cloneElement, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { cloneElement, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { animationsEnabled } from '../../toolkit/accessibility/accessibility_features';
 import './bar_tooltip.css';
 
 export interface BarTooltipProps {
@@ -26,6 +27,8 @@ const longPressMs = 700;
 const touchLingerMs = 1500;
 // Pointer leaving for the bubble: a moment to reach it, so its text can be hovered too.
 const leaveGraceMs = 100;
+// The fade out, as in bar_tooltip.css.
+const exitMs = 75;
 const edge = 8;
 
 interface Shown {
@@ -45,24 +48,38 @@ let closeShownTooltip: (() => void) | undefined;
  */
 export function BarTooltip({ title, children }: BarTooltipProps) {
   const [shown, setShown] = useState<Shown | null>(null);
+  // Fading out: still drawn, but no longer a tooltip to assistive technology or the pointer.
+  const [leaving, setLeaving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const id = useId();
 
   const clearTimer = () => clearTimeout(timer.current);
+  const hide = useCallback(() => {
+    clearTimeout(timer.current);
+    if (!animationsEnabled()) return setShown(null);
+    setLeaving(true);
+    timer.current = setTimeout(() => {
+      setShown(null);
+      setLeaving(false);
+    }, exitMs);
+  }, []);
   const showAfter = (anchor: HTMLElement, delay: number, touch = false) => {
     clearTimer();
-    timer.current = setTimeout(() => setShown({ anchor, touch }), delay);
+    timer.current = setTimeout(() => {
+      setLeaving(false);
+      setShown({ anchor, touch });
+    }, delay);
   };
   const hideAfter = (delay: number) => {
     clearTimer();
-    if (delay === 0) setShown(null);
-    else timer.current = setTimeout(() => setShown(null), delay);
+    if (delay === 0) hide();
+    else timer.current = setTimeout(hide, delay);
   };
   useEffect(() => clearTimer, []);
 
   useEffect(() => {
     if (!shown) return;
-    const close = () => setShown(null);
+    const close = () => hide();
     closeShownTooltip?.();
     closeShownTooltip = close;
     const onKey = (event: KeyboardEvent) => {
@@ -73,7 +90,7 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
       document.removeEventListener('keydown', onKey);
       if (closeShownTooltip === close) closeShownTooltip = undefined;
     };
-  }, [shown]);
+  }, [shown, hide]);
 
   const own = children.props;
   const chain = <E extends SyntheticEvent<HTMLElement>>(theirs: ((event: E) => void) | undefined, ours: (event: E) => void) => (event: E) => {
@@ -111,6 +128,7 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
           <TooltipBubble
             id={id}
             shown={shown}
+            leaving={leaving}
             title={title}
             onPointerEnter={clearTimer}
             onPointerLeave={() => hideAfter(0)}
@@ -124,12 +142,13 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
 interface BubbleProps {
   id: string;
   shown: Shown;
+  leaving: boolean;
   title: ReactNode;
   onPointerEnter: () => void;
   onPointerLeave: () => void;
 }
 
-function TooltipBubble({ id, shown: { anchor, touch }, title, onPointerEnter, onPointerLeave }: BubbleProps) {
+function TooltipBubble({ id, shown: { anchor, touch }, leaving, title, onPointerEnter, onPointerLeave }: BubbleProps) {
   // The Material spacing from the control: 14 px, 24 px for a finger.
   const gap = touch ? 24 : 14;
   const bubble = useRef<HTMLDivElement>(null);
@@ -155,8 +174,9 @@ function TooltipBubble({ id, shown: { anchor, touch }, title, onPointerEnter, on
     <div
       ref={bubble}
       id={id}
-      role="tooltip"
-      className={touch ? 'bar-tooltip bar-tooltip-touch' : 'bar-tooltip'}
+      role={leaving ? undefined : 'tooltip'}
+      aria-hidden={leaving || undefined}
+      className={['bar-tooltip', touch && 'bar-tooltip-touch', leaving && 'bar-tooltip-leaving'].filter(Boolean).join(' ')}
       style={position}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
