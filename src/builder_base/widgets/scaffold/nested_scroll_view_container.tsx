@@ -6,7 +6,9 @@ import { AppBarHelpers } from '../../helpers/app_bar_helpers';
 import { useAppModel } from '../../models/app_model_scope';
 import type { AppTheme } from '../../models/app_theme';
 import { SearchBarBlocScope, SearchBarOpenState, SearchQueryCubitScope } from '../../services/search';
-import type { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
+import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { DashboardWidget } from '../dashboard_elements/dashboard_widget';
 import { AnimationController, decelerate, Tween } from '../animation/animation_controller';
 import { toolbarHeight } from '../app_bar/app_bar_toolbar';
 import { CustomSliverDelegate } from '../app_bar/custom_sliver_delegate';
@@ -51,8 +53,14 @@ function useExpandedHeightAnimation() {
   return { animationController, expandedHeight: expandedHeightTween.evaluate(animationController) };
 }
 
+/** What the dashboard's body needs of its activity's record (the dashboard activity's model). */
+export interface DashboardBodyModel extends BaseActivityModel {
+  readonly columnCount: number;
+  resolveWidgets(activities: readonly BaseActivity[]): readonly DashboardWidget[];
+}
+
 export interface NestedScrollViewContainerProps {
-  model: DashboardModel;
+  model: DashboardBodyModel;
   theme: AppTheme;
 }
 
