@@ -175,7 +175,7 @@ async function main() {
   await writePublic('app_icon.png', icon);
   await writePublic('favicon.png', await sharp(icon).resize(64, 64).png({ compressionLevel: 9 }).toBuffer());
   // The launch screen's icon, drawn before anything else has loaded: the build writes it into app.html.
-  await writePublic('launch_icon.svg', launchIconSvg(app.appIcon(), 96));
+  await writePublic('launch_icon.svg', `${launchIconSvg(app.appIcon(), 96)}\n`);
 
   const catalogue = path.join(root, 'src/builder/generated/photo_catalog.ts');
   await mkdir(path.dirname(catalogue), { recursive: true });
