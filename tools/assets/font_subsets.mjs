@@ -53,7 +53,10 @@ export const fontSubsets = [
   },
 ];
 
-/** The woff2 bytes of one subset. */
+/**
+ * The woff2 bytes of one subset, without TrueType hinting: phone screens draw text at high density
+ * without it (font services serve Android unhinted fonts too), and it is a third of each file.
+ */
 export async function buildFontSubset({ source, text }) {
-  return subsetFont(await readFile(source), text, { targetFormat: 'woff2' });
+  return subsetFont(await readFile(source), text, { targetFormat: 'woff2', noHinting: true });
 }
