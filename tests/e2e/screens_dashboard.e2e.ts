@@ -153,8 +153,9 @@ describe('dashboard', () => {
     await device.page.mouse.move(5, 5);
     const opacities = await sampling;
     expect(opacities[0]).toBe(1);
-    expect(opacities.some((o) => o > 0 && o < 1)).toBe(true);
     expect(opacities).toEqual([...opacities].sort((a, b) => b - a));
+    // It went once faded, not in the middle of the fade.
+    expect(opacities.at(-1)).toBeLessThan(0.25);
   });
 
   it('lets the cards be pulled past the top and springs them back; the drag is no tap on the card', async () => {

@@ -14,6 +14,12 @@ function renderTooltip(onClick = vi.fn()) {
   return { button: screen.getByRole('button', { name: 'Search' }), onClick };
 }
 
+/** Not a tooltip to assistive technology at once, and out of the page once its fade has ended. */
+async function expectHidden() {
+  expect(screen.queryByRole('tooltip')).toBeNull();
+  await waitFor(() => expect(document.querySelector('.bar-tooltip')).toBeNull());
+}
+
 describe('BarTooltip', () => {
   it('draws the control at once and nothing else until asked', () => {
     renderTooltip();
@@ -30,7 +36,7 @@ describe('BarTooltip', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     await user.unhover(tooltip);
-    expect(screen.queryByRole('tooltip')).toBeNull();
+    await expectHidden();
 
     await user.hover(button);
     await screen.findByRole('tooltip');
@@ -45,7 +51,7 @@ describe('BarTooltip', () => {
     await screen.findByRole('tooltip');
     await user.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('tooltip')).toBeNull();
+    await expectHidden();
   });
 
   it('shows one tooltip at a time', async () => {
@@ -73,7 +79,7 @@ describe('BarTooltip', () => {
     await user.tab();
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
     await user.keyboard('{Escape}');
-    expect(screen.queryByRole('tooltip')).toBeNull();
+    await expectHidden();
   });
 
   it('shows after a long press on touch, not after a tap, and lingers a moment after the finger lifts', () => {
@@ -118,7 +124,8 @@ describe('BarTooltip', () => {
         expect(bubble).toBeInTheDocument();
         expect(bubble).toHaveClass('bar-tooltip-leaving');
         expect(bubble).toHaveAttribute('aria-hidden', 'true');
-        act(() => vi.advanceTimersByTime(75));
+        // jsdom plays no animations: the fallback ends it.
+        act(() => vi.advanceTimersByTime(175));
       }
       expect(bubble).not.toBeInTheDocument();
     } finally {

@@ -54,15 +54,19 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
   const id = useId();
 
   const clearTimer = () => clearTimeout(timer.current);
+  const finishLeaving = useCallback(() => {
+    clearTimeout(timer.current);
+    setShown(null);
+    setLeaving(false);
+  }, []);
   const hide = useCallback(() => {
     clearTimeout(timer.current);
-    if (!animationsEnabled()) return setShown(null);
+    if (!animationsEnabled()) return finishLeaving();
+    // Gone when the fade has played (it starts with the next frame, not now); the timer is for a
+    // fade that never plays, as in a hidden page.
     setLeaving(true);
-    timer.current = setTimeout(() => {
-      setShown(null);
-      setLeaving(false);
-    }, exitMs);
-  }, []);
+    timer.current = setTimeout(finishLeaving, exitMs + 100);
+  }, [finishLeaving]);
   const showAfter = (anchor: HTMLElement, delay: number, touch = false) => {
     clearTimer();
     timer.current = setTimeout(() => {
@@ -129,6 +133,7 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
             id={id}
             shown={shown}
             leaving={leaving}
+            onFaded={finishLeaving}
             title={title}
             onPointerEnter={clearTimer}
             onPointerLeave={() => hideAfter(0)}
@@ -143,12 +148,13 @@ interface BubbleProps {
   id: string;
   shown: Shown;
   leaving: boolean;
+  onFaded: () => void;
   title: ReactNode;
   onPointerEnter: () => void;
   onPointerLeave: () => void;
 }
 
-function TooltipBubble({ id, shown: { anchor, touch }, leaving, title, onPointerEnter, onPointerLeave }: BubbleProps) {
+function TooltipBubble({ id, shown: { anchor, touch }, leaving, onFaded, title, onPointerEnter, onPointerLeave }: BubbleProps) {
   // The Material spacing from the control: 14 px, 24 px for a finger.
   const gap = touch ? 24 : 14;
   const bubble = useRef<HTMLDivElement>(null);
@@ -180,6 +186,9 @@ function TooltipBubble({ id, shown: { anchor, touch }, leaving, title, onPointer
       style={position}
       onPointerEnter={onPointerEnter}
       onPointerLeave={onPointerLeave}
+      onAnimationEnd={(event) => {
+        if (event.animationName === 'bar-tooltip-out') onFaded();
+      }}
     >
       {title}
     </div>
