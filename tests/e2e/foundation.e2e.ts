@@ -20,6 +20,11 @@ describe('app start and navigation', () => {
   it('goes to the gallery and back with the device Back button, reporting both moves', async () => {
     const device = await lab.device();
     await openGallery(device);
+    // The page carries the start-up styles inline: the gallery's code brings no second copy of them.
+    const fontFacesInFiles = await device.app.locator('html').evaluate(() =>
+      [...document.styleSheets].filter((sheet) => sheet.href && [...sheet.cssRules].some((rule) => rule instanceof CSSFontFaceRule)).map((sheet) => sheet.href),
+    );
+    expect(fontFacesInFiles).toEqual([]);
     expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['GalleryModel']);
     await device.back();
     await device.app.locator(galleryPage).waitFor({ state: 'detached' });
