@@ -103,7 +103,8 @@ function installProbe(dashboard) {
   const probe = { longTasks: [], dashboardAt: 0, tappedAt: 0 };
   window.__benchProbe = probe;
   new PerformanceObserver((list) => {
-    // `name` tells whose task it was: "self" is the app's, "same-origin-ancestor" the device host page's.
+    // `name` tells whose task it was: "same-origin-ancestor" is the device host page's; the app's own
+    // are "self", or "unknown" for work no script context owns (style, layout, collection).
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration, source: entry.name });
   }).observe({ type: 'longtask', buffered: true });
   const watch = () => {
@@ -286,7 +287,7 @@ function bundleReport(firstScreenScripts) {
 
 // ─── Report ────────────────────────────────────────────────────────────────────────────────────
 
-const longTasksOf = (tasks, ownApp) => tasks.filter((t) => t.duration > longTaskMs && (t.source === 'self') === ownApp);
+const longTasksOf = (tasks, ownApp) => tasks.filter((t) => t.duration > longTaskMs && (t.source !== 'same-origin-ancestor') === ownApp);
 
 /** The app's own long tasks; the host page shares the main thread but is not on a phone. */
 function longTaskFigure(tasks, runs) {
