@@ -1,13 +1,16 @@
 /* global window, document, location, requestAnimationFrame -- functions passed to evaluate() run in the browser */
 // Performance figures of the built app (dist/) in Debian's Chromium, each the median of several runs:
 //  - Lighthouse (mobile preset: simulated slow 4G, 4x CPU) on app.html, cold: scores, LCP, FCP, TBT;
+//  - the same cold load of app.html really throttled (DevTools' slow 4G and 4x CPU), with the paints
+//    the browser reports: Lighthouse's model counts every script that starts before the first paint
+//    as holding it up, which the launch screen does not wait for;
 //  - the JavaScript loaded before the first screen, gzipped, with a report of every chunk;
 //  - the app's main-thread long tasks on start, gallery open, pager open and crop, in the device host
 //    (the host page's own, on the same thread, beside them);
 //  - the pager opening, tap to settled, the first one against later ones;
 //  - crop tap to the location dialog, and the bytes of the gallery's first screen of pictures.
 // Prints figures only; it never fails on time. `npm run bench` (builds first), or
-// `node tools/bench.mjs [--lighthouse-runs=5] [--path-runs=3] [--dist=dist]` on an existing build.
+// `node tools/bench.mjs [--lighthouse-runs=5] [--throttled-runs=3] [--path-runs=3] [--dist=dist]` on an existing build.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -30,6 +33,7 @@ function option(name, fallback) {
 
 const lighthouseRuns = option('lighthouse-runs', 5);
 const pathRuns = option('path-runs', 3);
+const throttledRuns = option('throttled-runs', 3);
 const laterOpenings = 3;
 const cropsPerRun = 2;
 const benchTile = 4; // the fifth tile, a full-size 1080 x 2340 picture
@@ -93,6 +97,36 @@ function lighthouseFigures(lhr) {
       .filter((a) => a.details?.type === 'opportunity' && ((a.details.overallSavingsMs ?? 0) > 0 || (a.details.overallSavingsBytes ?? 0) > 0))
       .map((a) => `${a.id}: ${ms(a.details.overallSavingsMs ?? 0)}, ${kb(a.details.overallSavingsBytes ?? 0)}`),
   };
+}
+
+// ─── A really throttled load ───────────────────────────────────────────────────────────────────
+
+/** Lighthouse's mobile preset, applied to the browser instead of simulated: 150 ms, 1.6 Mbit/s, 4x CPU. */
+async function throttledRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (7.5e5 * 0.9) / 8 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.locator(dashboardSelector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    // The largest paint is final once the page has been quiet a while; read both paints then.
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(
+      () =>
+        new Promise((done) => {
+          new PerformanceObserver((list) => {
+            const lcp = list.getEntries().at(-1)?.startTime ?? NaN;
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+            done({ fcp, lcp });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 // ─── The device host paths ─────────────────────────────────────────────────────────────────────
@@ -313,7 +347,12 @@ async function main() {
 
     const browser = await launchChromium();
     const paths = [];
+    const throttled = [];
     try {
+      for (let run = 0; run < throttledRuns; run++) {
+        throttled.push(await throttledRun(browser, appUrl));
+        process.stderr.write(`throttled load ${run + 1}/${throttledRuns} done\n`);
+      }
       for (let run = 0; run < pathRuns; run++) {
         paths.push(await pathRun(browser, server.url));
         process.stderr.write(`device host run ${run + 1}/${pathRuns} done\n`);
@@ -336,6 +375,14 @@ async function main() {
         ['LCP / FCP, same runs', `${seconds(lh('lcp'))} / ${seconds(lh('fcp'))}`, '≤ 1.8 s / ≤ 1.2 s', audits.map((a) => `${seconds(a.lcp)}/${seconds(a.fcp)}`).join(', ')],
         ['Total blocking time', ms(lh('tbt')), '≤ 50 ms', audits.map((a) => ms(a.tbt)).join(', ')],
       );
+    }
+    if (throttled.length) {
+      rows.push([
+        'LCP / FCP, really throttled load, as the browser saw it',
+        `${seconds(median(throttled.map((t) => t.lcp)))} / ${seconds(median(throttled.map((t) => t.fcp)))}`,
+        '',
+        throttled.map((t) => `${seconds(t.lcp)}/${seconds(t.fcp)}`).join(', '),
+      ]);
     }
     if (paths.length) {
       rows.push(
@@ -360,7 +407,9 @@ async function main() {
       );
     }
 
-    console.log(`\nVelmarin benchmark, ${new Date().toISOString()}: ${audits.length} Lighthouse runs, ${paths.length} device host runs (phone at 3×, CPU not throttled)\n`);
+    console.log(
+      `\nVelmarin benchmark, ${new Date().toISOString()}: ${audits.length} Lighthouse runs, ${throttled.length} throttled loads, ${paths.length} device host runs (phone at 3×, CPU not throttled)\n`,
+    );
     console.log(table(rows, ['Figure', 'Median', 'Target', 'Runs']));
 
     if (paths.length) {
