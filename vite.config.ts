@@ -17,6 +17,11 @@ export default defineConfig({
         host: resolve(import.meta.dirname, 'index.html'),
         app: resolve(import.meta.dirname, 'app.html'),
       },
+      output: {
+        // The shared chunk with React and the UI library would take the name of whichever module
+        // comes first in it (an icon); name it for what it is.
+        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.includes('/node_modules/react-dom/')) ? 'assets/ui-runtime-[hash].js' : 'assets/[name]-[hash].js'),
+      },
     },
   },
   test: {
