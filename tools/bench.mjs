@@ -322,17 +322,21 @@ function bundleReport(firstScreenScripts) {
 // ─── Report ────────────────────────────────────────────────────────────────────────────────────
 
 const longTasksOf = (tasks, ownApp) => tasks.filter((t) => t.duration > longTaskMs && (t.source !== 'same-origin-ancestor') === ownApp);
+const longest = (tasks) => ms(Math.max(...tasks.map((t) => t.duration)));
 
-/** The app's own long tasks; the host page shares the main thread but is not on a phone. */
-function longTaskFigure(tasks, runs) {
-  const long = longTasksOf(tasks, true);
-  if (!long.length) return `none in ${runs} runs`;
-  return `${long.length} in ${runs} runs, longest ${ms(Math.max(...long.map((t) => t.duration)))}`;
-}
-
-function hostTaskNote(tasks) {
-  const long = longTasksOf(tasks, false);
-  return long.length ? `device host page: ${long.length}, longest ${ms(Math.max(...long.map((t) => t.duration)))}` : '';
+/**
+ * A row of the app's own long tasks on a path; the host page's, which share the main thread but
+ * are not on a phone, go in the runs column.
+ */
+function longTaskRow(path, tasks, runs) {
+  const own = longTasksOf(tasks, true);
+  const host = longTasksOf(tasks, false);
+  return [
+    `Long tasks > 50 ms: ${path}`,
+    own.length ? `${own.length} in ${runs} runs, longest ${longest(own)}` : `none in ${runs} runs`,
+    'none',
+    host.length ? `device host page: ${host.length}, longest ${longest(host)}` : '',
+  ];
 }
 
 async function main() {
@@ -387,11 +391,11 @@ async function main() {
     if (paths.length) {
       rows.push(
         ['JS before the first screen, gzipped', kb(firstScriptsGzip), '≤ 110 kB', `${firstScripts.length} files`],
-        ['Long tasks > 50 ms: start', longTaskFigure(paths.flatMap((p) => p.startTasks), paths.length), 'none', hostTaskNote(paths.flatMap((p) => p.startTasks))],
-        ['Long tasks > 50 ms: gallery open', longTaskFigure(paths.flatMap((p) => p.galleryTasks), paths.length), 'none', hostTaskNote(paths.flatMap((p) => p.galleryTasks))],
-        ['Long tasks > 50 ms: first pager opening', longTaskFigure(firstOpenings.flatMap((o) => o.tasks), paths.length), 'none', hostTaskNote(firstOpenings.flatMap((o) => o.tasks))],
-        ['Long tasks > 50 ms: later pager openings', longTaskFigure(laterOpeningRuns.flatMap((o) => o.tasks), laterOpeningRuns.length), 'none', hostTaskNote(laterOpeningRuns.flatMap((o) => o.tasks))],
-        ['Long tasks > 50 ms: crop (prepare, crop, dialog)', longTaskFigure(crops.flatMap((c) => c.tasks), crops.length), 'none', hostTaskNote(crops.flatMap((c) => c.tasks))],
+        longTaskRow('start', paths.flatMap((p) => p.startTasks), paths.length),
+        longTaskRow('gallery open', paths.flatMap((p) => p.galleryTasks), paths.length),
+        longTaskRow('first pager opening', firstOpenings.flatMap((o) => o.tasks), paths.length),
+        longTaskRow('later pager openings', laterOpeningRuns.flatMap((o) => o.tasks), laterOpeningRuns.length),
+        longTaskRow('crop (prepare, crop, dialog)', crops.flatMap((c) => c.tasks), crops.length),
         ['First pager opening, tap to settled', ms(median(firstOpenings.map((o) => o.time))), '≤ 350 ms', firstOpenings.map((o) => ms(o.time)).join(', ')],
         ['Later pager openings, tap to settled', ms(median(laterOpeningRuns.map((o) => o.time))), '', laterOpeningRuns.map((o) => ms(o.time)).join(', ')],
       );
