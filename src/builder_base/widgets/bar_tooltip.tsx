@@ -53,20 +53,20 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const id = useId();
 
-  const clearTimer = () => clearTimeout(timer.current);
+  const clearTimer = useCallback(() => clearTimeout(timer.current), []);
   const finishLeaving = useCallback(() => {
-    clearTimeout(timer.current);
+    clearTimer();
     setShown(null);
     setLeaving(false);
-  }, []);
+  }, [clearTimer]);
   const hide = useCallback(() => {
-    clearTimeout(timer.current);
+    clearTimer();
     if (!animationsEnabled()) return finishLeaving();
     // Gone when the fade has played (it starts with the next frame, not now); the timer is for a
     // fade that never plays, as in a hidden page.
     setLeaving(true);
     timer.current = setTimeout(finishLeaving, exitMs + 100);
-  }, [finishLeaving]);
+  }, [clearTimer, finishLeaving]);
   const showAfter = (anchor: HTMLElement, delay: number, touch = false) => {
     clearTimer();
     timer.current = setTimeout(() => {
@@ -79,7 +79,7 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
     if (delay === 0) hide();
     else timer.current = setTimeout(hide, delay);
   };
-  useEffect(() => clearTimer, []);
+  useEffect(() => clearTimer, [clearTimer]);
 
   useEffect(() => {
     if (!shown) return;
