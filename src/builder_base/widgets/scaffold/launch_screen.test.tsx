@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy, Suspense } from 'react';
-import { MemoryRestorationPort, Navigator, NavigatorState } from '../../../toolkit/navigator';
+import { MemoryRestorationPort, Navigator, NavigatorState, showDialog } from '../../../toolkit/navigator';
 import { launchScreenId, useLaunchScreenExit } from './launch_screen';
 
 function showLaunchScreen() {
@@ -59,6 +59,20 @@ describe('useLaunchScreenExit', () => {
     expect(launchScreenShown()).toBe(true);
 
     await act(async () => arrive({ default: GalleryScreen }));
+    expect(launchScreenShown()).toBe(false);
+  });
+
+  it('takes it away when the top screen first draws under a dialog already open over it', () => {
+    showLaunchScreen();
+    function Dashboard() {
+      useLaunchScreenExit();
+      return <main aria-label="Dashboard page" />;
+    }
+    const navigator = new NavigatorState({ routes: { '/dashboard': () => <Dashboard /> }, initialRoute: '/dashboard' });
+    void showDialog(navigator, () => <p>Rate this app</p>);
+    expect(navigator.current.kind).toBe('dialog');
+
+    render(<Navigator state={navigator} />);
     expect(launchScreenShown()).toBe(false);
   });
 });
