@@ -1,6 +1,4 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelValue, useAppModel } from '../builder_base/models/app_model_scope';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -13,7 +11,8 @@ import { createSharedValue } from '../toolkit/shared_values';
 import { Navigator, type NavigatorState } from '../toolkit/navigator';
 import { SnackbarHost } from '../toolkit/snackbar';
 import { ToolkitTextsScope } from '../toolkit/localizations';
-import { toMuiTheme } from '../builder_base/widgets/mui_theme';
+import { themeDataFor } from '../builder_base/widgets/app_theme_data';
+import { DocumentBaseline, ThemeDataScope } from '../toolkit/theme';
 import { AccessibilityScope } from '../toolkit/accessibility';
 import { platform } from '../platform/platform';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -41,12 +40,9 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
     document.documentElement.lang = SupportedLocalesHelper.languageTag(locales[0]);
   }, [appModel.appTitle, direction, locales]);
 
-  // Built once: a new theme object would restyle every component below.
-  const muiTheme = useMemo(() => toMuiTheme(appModel.theme, direction), [appModel.theme, direction]);
-
   return (
-    <ThemeProvider theme={muiTheme}>
-      <CssBaseline />
+    <ThemeDataScope data={themeDataFor(appModel.theme, direction)}>
+      <DocumentBaseline />
       <AccessibilityScope accessibility={platform().accessibility}>
         <SnackbarHost>
           <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
@@ -56,7 +52,7 @@ function AppView({ navigator }: { navigator: NavigatorState }) {
           </AgreementScope>
         </SnackbarHost>
       </AccessibilityScope>
-    </ThemeProvider>
+    </ThemeDataScope>
   );
 }
 

@@ -7,6 +7,7 @@ import { openExternalLinkQuietly } from '../../builder_base/widgets/dashboard_el
 import { useActivityTheme } from '../../builder_base/widgets/scaffold/activity_page_frame';
 import { AlwaysVisibleScrollbar, overlaidScrollArea } from '../../builder_base/widgets/scroll/always_visible_scrollbar';
 import { textStyleCss } from '../../builder_base/widgets/text_style_css';
+import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
 import type { AboutModel } from '../models/about_model';
 
 export const developerPageButtonLabel = "DEVELOPER'S PAGE (AD)";
@@ -16,24 +17,26 @@ export function AboutScreen({ model }: { model: AboutModel }) {
   const scrollView = useRef<HTMLDivElement>(null);
   return (
     <BaseActivityWidget model={model}>
-      <div
-        data-testid="about-content"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
-        }}
-      >
-        {/* The thumb stays visible whenever the page can scroll. */}
-        <AlwaysVisibleScrollbar scrollRef={scrollView} style={{ flex: '1 1 0', minHeight: 0 }}>
-          <div ref={scrollView} data-testid="about-scroll-view" style={{ flex: '1 1 0', minHeight: 0, ...overlaidScrollArea, overflowX: 'hidden' }}>
-            <TopArea model={model} />
-          </div>
-        </AlwaysVisibleScrollbar>
-      </div>
+      <MaterialThemeScope>
+        <div
+          data-testid="about-content"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            backgroundColor: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+          }}
+        >
+          {/* The thumb stays visible whenever the page can scroll. */}
+          <AlwaysVisibleScrollbar scrollRef={scrollView} style={{ flex: '1 1 0', minHeight: 0 }}>
+            <div ref={scrollView} data-testid="about-scroll-view" style={{ flex: '1 1 0', minHeight: 0, ...overlaidScrollArea, overflowX: 'hidden' }}>
+              <TopArea model={model} />
+            </div>
+          </AlwaysVisibleScrollbar>
+        </div>
+      </MaterialThemeScope>
     </BaseActivityWidget>
   );
 }

@@ -99,7 +99,7 @@ describe('BaseActivityWidget', () => {
   it('gives a flat bar when the primary colour is translucent', () => {
     const translucent = { ...testActivityTheme, primaryColor: withOpacity(testActivityTheme.primaryColor, 0.5) };
     const { page } = setUp({ routeName: '/gallery', theme: translucent });
-    expect(within(page()).getByRole('banner').className).toMatch(/elevation0/);
+    expect(within(page()).getByRole('banner').style.boxShadow).toBe('none');
   });
 
   it('with navigationStyle "drawer", offers the drawer, whose tiles close it and navigate', async () => {

@@ -26,6 +26,7 @@ import {
   GalleryRefreshLoading,
   type GalleryState,
 } from '../models/gallery_state';
+import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
 import { GridPhotoItem, prefetchPhotoPageView } from './grid_photo_item';
 
 export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit');
@@ -82,13 +83,15 @@ function GalleryScreenBody({ model }: { model: GalleryModel }) {
 
   return (
     <BaseActivityWidget model={model}>
-      <GalleryContent
-        key={contentSourceKey(model.contentSource)}
-        model={model}
-        cubit={cubit}
-        scrollController={scrollController}
-        screenSize={screenSize}
-      />
+      <MaterialThemeScope>
+        <GalleryContent
+          key={contentSourceKey(model.contentSource)}
+          model={model}
+          cubit={cubit}
+          scrollController={scrollController}
+          screenSize={screenSize}
+        />
+      </MaterialThemeScope>
     </BaseActivityWidget>
   );
 }

@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../builder_base/widgets/screen_metrics_hooks';
@@ -17,7 +17,9 @@ import { useToolkitTexts } from '../../toolkit/localizations';
 import { useBackInterceptor, useNavigator } from '../../toolkit/navigator';
 import { useSnackbar } from '../../toolkit/snackbar';
 import { useHolderListener, useHolderState } from '../../toolkit/state';
-import { toMuiTheme } from '../../builder_base/widgets/mui_theme';
+import { themeDataFor } from '../../builder_base/widgets/app_theme_data';
+import { ThemeDataScope, useThemeData } from '../../toolkit/theme';
+import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
 import { CropCubit, CropCubitScope } from '../models/crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
@@ -50,7 +52,7 @@ export interface PhotoPageViewProps {
  * of the wallpaper flow, and shows the crop screen in place of its pages while cropping.
  */
 export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProps) {
-  const direction = useTheme().direction;
+  const ambient = useThemeData();
   const content = (
     <CropCubitScope.Provider create={() => new CropCubit(platform().temporaryDirectory, debugPrint)}>
       <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform().wallpaper, debugPrint)}>
@@ -58,7 +60,11 @@ export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProp
       </SetWallpaperCubitScope.Provider>
     </CropCubitScope.Provider>
   );
-  return model.theme ? <ThemeProvider theme={toMuiTheme(model.theme, direction)}>{content}</ThemeProvider> : content;
+  return (
+    <ThemeDataScope data={model.theme ? themeDataFor(model.theme, ambient.direction) : ambient}>
+      <MaterialThemeScope>{content}</MaterialThemeScope>
+    </ThemeDataScope>
+  );
 }
 
 export default PhotoPageView;

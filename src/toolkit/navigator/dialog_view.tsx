@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useForkRef } from '@mui/material/utils';
 import { cloneElement, forwardRef, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { MaterialThemeScope } from '../theme/material_theme_scope';
 import './dialog_view.css';
 
 // The Material dialog's fade: 225 ms in, 195 ms out, standard easing.
@@ -87,16 +88,18 @@ export interface RouteDialogProps {
 /** A dialog route's modal: scrim, focus trap and the Material dialog surface. */
 export function RouteDialog({ layer, ariaLabel, onClose, children }: RouteDialogProps) {
   return (
-    <Dialog
-      open
-      // In place, in the route's layer: no portal, which would draw the dialog a second time once mounted.
-      disablePortal
-      container={() => layer.current}
-      onClose={(_event, reason) => onClose(reason)}
-      slots={{ transition: DialogEntrance }}
-      slotProps={{ paper: { 'aria-label': ariaLabel }, backdrop: { slots: { transition: DialogEntrance } } }}
-    >
-      {children}
-    </Dialog>
+    <MaterialThemeScope>
+      <Dialog
+        open
+        // In place, in the route's layer: no portal, which would draw the dialog a second time once mounted.
+        disablePortal
+        container={() => layer.current}
+        onClose={(_event, reason) => onClose(reason)}
+        slots={{ transition: DialogEntrance }}
+        slotProps={{ paper: { 'aria-label': ariaLabel }, backdrop: { slots: { transition: DialogEntrance } } }}
+      >
+        {children}
+      </Dialog>
+    </MaterialThemeScope>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
-import MoreVert from '@mui/icons-material/MoreVert';
+import { Icon, IconButton } from '../../../toolkit/material';
 import { useToolkitTexts } from '../../../toolkit/localizations';
 import { showPopup, useNavigator } from '../../../toolkit/navigator';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -27,7 +26,7 @@ export function AppBarActionButtons({ actions }: { actions: readonly AppBarActio
 function ActionIconButton({ action }: { action: AppBarAction }) {
   const run = action.useRun();
   const button = (
-    <IconButton color="inherit" aria-label={action.tooltip ?? action.accessibleName} onClick={() => run()}>
+    <IconButton aria-label={action.tooltip ?? action.accessibleName} onClick={() => run()}>
       {action.renderIcon()}
     </IconButton>
   );
@@ -65,8 +64,8 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
         <ActionRunBinder key={`${action.kind}-${index}`} action={action} index={index} bind={bind} />
       ))}
       <BarTooltip title={showMenu}>
-        <IconButton ref={anchor} color="inherit" aria-label={showMenu} aria-haspopup="menu" style={{ padding: 8 }} onClick={() => void open()}>
-          <MoreVert />
+        <IconButton ref={anchor} aria-label={showMenu} aria-haspopup="menu" onClick={() => void open()}>
+          <Icon name="MoreVert" />
         </IconButton>
       </BarTooltip>
     </>

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { useThemeData } from '../../../toolkit/theme';
 
 /** Colours of the app bars and the search bar, as CSS colours. */
 export interface AppBarColorProps {
@@ -6,7 +6,7 @@ export interface AppBarColorProps {
   backgroundColor?: string;
   /** Text and icon colour on the bar; the theme's on-primary colour when absent. */
   foregroundColor?: string;
-  /** Colours of the search field; taken from the MUI theme when absent. */
+  /** Colours of the search field; taken from the theme when absent. */
   searchBarColors?: Partial<SearchBarColors>;
 }
 
@@ -20,18 +20,18 @@ export interface SearchBarColors {
 }
 
 export function useAppBarColors({ backgroundColor, foregroundColor }: AppBarColorProps): { background: string; foreground: string } {
-  const theme = useTheme();
+  const theme = useThemeData();
   return {
-    background: backgroundColor ?? theme.palette.primary.main,
-    foreground: foregroundColor ?? theme.palette.primary.contrastText,
+    background: backgroundColor ?? theme.primary,
+    foreground: foregroundColor ?? theme.onPrimary,
   };
 }
 
 export function useSearchBarColors(overrides: Partial<SearchBarColors> | undefined): SearchBarColors {
-  const theme = useTheme();
+  const theme = useThemeData();
   return {
-    background: overrides?.background ?? theme.palette.background.default,
-    onBackground: overrides?.onBackground ?? theme.palette.text.primary,
-    primary: overrides?.primary ?? theme.palette.primary.main,
+    background: overrides?.background ?? theme.background,
+    onBackground: overrides?.onBackground ?? theme.textPrimary,
+    primary: overrides?.primary ?? theme.primary,
   };
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { useThemeData } from '../../../toolkit/theme';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarActionButtons } from './app_bar_action_buttons';
 import { ImpliedLeading, type ImpliedLeadingProps } from './implied_leading';
@@ -24,7 +24,7 @@ export interface AppBarToolbarProps extends ImpliedLeadingProps {
 
 /** The 56-high row of an app bar: leading element, title, actions. */
 export function AppBarToolbar({ title, actions, impliesLeading, hasDrawer, onOpenDrawer, opacity = 1, titleStyle, covered = false }: AppBarToolbarProps) {
-  const theme = useTheme();
+  const theme = useThemeData();
   return (
     <div
       data-testid="app-bar-toolbar"
@@ -45,9 +45,9 @@ export function AppBarToolbar({ title, actions, impliesLeading, hasDrawer, onOpe
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           // The bar's title takes the theme's large title style (the collapsible bar passes its own).
-          fontFamily: theme.typography.h6.fontFamily ?? theme.typography.fontFamily,
+          fontFamily: theme.titleLarge.fontFamily,
           fontSize: scaledFontSize(20),
-          fontWeight: theme.typography.h6.fontWeight ?? 500,
+          fontWeight: theme.titleLarge.fontWeight,
           letterSpacing: 0.15,
           lineHeight: 1.6,
           ...titleStyle,

@@ -82,11 +82,11 @@ describe('AppBarWithSearchBar', () => {
   });
 
   it.each([
-    [undefined, 'MuiPaper-elevation4'],
-    [0, 'MuiPaper-elevation0'],
-  ])('with elevation %s draws the bar at %s', (elevation, className) => {
+    [undefined, '4dp', '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)'],
+    [0, 'no', 'none'],
+  ])('with elevation %s draws the bar with the %s shadow', (elevation, _name, shadow) => {
     renderBar({ elevation });
-    expect(screen.getByRole('banner')).toHaveClass(className);
+    expect(screen.getByRole('banner').style.boxShadow.replaceAll(', ', ',')).toBe(shadow);
   });
 
   describe('leading element', () => {

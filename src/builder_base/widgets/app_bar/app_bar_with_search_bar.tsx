@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Paper from '@mui/material/Paper';
+import { elevationShadow, elevationTransition } from '../../../toolkit/material';
 import { useHolderState } from '../../../toolkit/state';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchBarBloc, SearchBarBlocScope, SearchBarClosedState } from '../../services/search';
@@ -56,10 +56,7 @@ function AppBarWithSearchBarBody({
   const isOpen = !(useHolderState(bloc) instanceof SearchBarClosedState);
   const { background, foreground } = useAppBarColors(colorProps);
   return (
-    <Paper
-      component="header"
-      square
-      elevation={elevation ?? defaultAppBarElevation}
+    <header
       style={{
         position: 'relative',
         zIndex: 1,
@@ -67,8 +64,9 @@ function AppBarWithSearchBarBody({
         boxSizing: 'border-box',
         paddingTop: topInset,
         backgroundColor: background,
-        backgroundImage: 'none',
         color: foreground,
+        boxShadow: elevationShadow(elevation ?? defaultAppBarElevation),
+        transition: elevationTransition,
       }}
     >
       {flexibleSpace !== undefined && <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</div>}
@@ -83,6 +81,6 @@ function AppBarWithSearchBarBody({
       <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, width: '100%', pointerEvents: 'none' }}>
         <SearchBarWidget onQueryChanged={onQueryChanged} height={toolbarHeight} colors={colorProps.searchBarColors} />
       </div>
-    </Paper>
+    </header>
   );
 }

@@ -1,7 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Menu from '@mui/icons-material/Menu';
+import { Icon, IconButton } from '../../../toolkit/material';
 import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useCanPop, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
 import { BarTooltip } from '../bar_tooltip';
@@ -27,8 +25,8 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
     return (
       <LeadingSlot>
         <BarTooltip title={texts.openAppDrawerTooltip}>
-          <IconButton color="inherit" aria-label={texts.openAppDrawerTooltip} onClick={onOpenDrawer}>
-            <Menu />
+          <IconButton aria-label={texts.openAppDrawerTooltip} onClick={onOpenDrawer}>
+            <Icon name="Menu" />
           </IconButton>
         </BarTooltip>
       </LeadingSlot>
@@ -38,8 +36,8 @@ export function ImpliedLeading({ hasDrawer = false, onOpenDrawer }: ImpliedLeadi
   return (
     <LeadingSlot>
       <BarTooltip title={texts.backButtonTooltip}>
-        <IconButton color="inherit" aria-label={texts.backButtonTooltip} onClick={() => navigator.maybePop()}>
-          <ArrowBack />
+        <IconButton aria-label={texts.backButtonTooltip} onClick={() => navigator.maybePop()}>
+          <Icon name="ArrowBack" />
         </IconButton>
       </BarTooltip>
     </LeadingSlot>

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
+import { MaterialThemeScope } from '../../../toolkit/theme/material_theme_scope';
 
 /** Vertical distance from the overflow button's top to the menu's top. */
 const menuOffset = 50;
@@ -26,16 +27,18 @@ export function OverflowMenu({ anchorRect, labels, onSelect }: OverflowMenuProps
     });
   }, [anchorRect]);
   return (
-    <div ref={layer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <Paper elevation={8} sx={{ position: 'absolute', top: position.top, right: position.right, minWidth: 112, pointerEvents: 'auto' }}>
-        <MenuList autoFocusItem sx={{ py: 1 }}>
-          {labels.map((label, index) => (
-            <MenuItem key={index} sx={{ minHeight: menuEntryHeight, px: 2 }} onClick={() => onSelect(index)}>
-              {label}
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
-    </div>
+    <MaterialThemeScope>
+      <div ref={layer} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <Paper elevation={8} sx={{ position: 'absolute', top: position.top, right: position.right, minWidth: 112, pointerEvents: 'auto' }}>
+          <MenuList autoFocusItem sx={{ py: 1 }}>
+            {labels.map((label, index) => (
+              <MenuItem key={index} sx={{ minHeight: menuEntryHeight, px: 2 }} onClick={() => onSelect(index)}>
+                {label}
+              </MenuItem>
+            ))}
+          </MenuList>
+        </Paper>
+      </div>
+    </MaterialThemeScope>
   );
 }

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useHolderState } from '../../../toolkit/state';
+import { MaterialThemeScope } from '../../../toolkit/theme/material_theme_scope';
 import { SearchError, SearchQueryCubitScope, type SearchQueryState } from '../../services/search';
 import { BouncingScrollView } from '../scroll/bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
@@ -49,9 +50,11 @@ export function SearchResultsFrame({ list }: { list: (state: SearchQueryState) =
   else if (state.results.length === 0) content = <CenteredMessage text={noMatchesText} />;
   else content = list(state);
   return (
-    <div data-testid="search-results-panel" onClick={removeKeyboardFocus} style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}>
-      {content}
-    </div>
+    <MaterialThemeScope>
+      <div data-testid="search-results-panel" onClick={removeKeyboardFocus} style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}>
+        {content}
+      </div>
+    </MaterialThemeScope>
   );
 }
 

@@ -1,8 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import Search from '@mui/icons-material/Search';
+import { Icon, IconButton } from '../../../toolkit/material';
+import { useThemeData } from '../../../toolkit/theme';
 import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useHolderListener, useHolderState } from '../../../toolkit/state';
 import { CloseSearchBarEvent, SearchBarBlocScope, SearchBarClosedState } from '../../services/search';
@@ -59,7 +57,7 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
   };
 
   // A plain field in the Material input's metrics; the UI library's input is not needed for one line of text.
-  const { fontFamily, fontWeight, fontSize, letterSpacing } = useTheme().typography.body1;
+  const { fontFamily, fontWeight, fontSize, letterSpacing } = useThemeData().body;
   return (
     <div
       className="search-text-field"
@@ -83,7 +81,7 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
       }}
     >
       <IconButton aria-label={back} onClick={clearAndClose} style={{ color: colors.primary }}>
-        <ArrowBackIosNew fontSize="small" />
+        <Icon name="ArrowBackIosNew" fontSize="small" />
       </IconButton>
       <input
         ref={attach}
@@ -101,7 +99,7 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
         autoComplete="on"
       />
       <IconButton aria-label="Search" onClick={submitAndClose} style={{ color: colors.primary }}>
-        <Search />
+        <Icon name="Search" />
       </IconButton>
     </div>
   );

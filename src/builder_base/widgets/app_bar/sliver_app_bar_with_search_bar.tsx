@@ -1,5 +1,5 @@
-import Paper from '@mui/material/Paper';
 import { useHolderState } from '../../../toolkit/state';
+import { elevationShadow, elevationTransition } from '../../../toolkit/material';
 import type { TextTheme } from '../../models/app_theme';
 import { SearchBarBlocScope, SearchBarClosedState } from '../../services/search';
 import { textStyleCss } from '../text_style_css';
@@ -53,10 +53,7 @@ export function SliverAppBarWithSearchBar({
 
   return (
     <div data-testid="sliver-app-bar" style={{ position: 'relative', height: delegate.maxExtent, flex: 'none' }}>
-      <Paper
-        component="header"
-        square
-        elevation={delegate.effectiveElevation(false)}
+      <header
         style={{
           position: 'absolute',
           left: 0,
@@ -66,8 +63,9 @@ export function SliverAppBarWithSearchBar({
           zIndex: 1,
           boxSizing: 'border-box',
           backgroundColor: background,
-          backgroundImage: 'none',
           color: foreground,
+          boxShadow: elevationShadow(delegate.effectiveElevation(false)),
+          transition: elevationTransition,
         }}
       >
         {flexibleSpace !== undefined && <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</div>}
@@ -86,7 +84,7 @@ export function SliverAppBarWithSearchBar({
         <div style={{ position: 'absolute', top: topInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
           <SearchBarWidget onQueryChanged={onQueryChanged} height={toolbarHeight} colors={colorProps.searchBarColors} />
         </div>
-      </Paper>
+      </header>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { Icon } from '../../../toolkit/material';
 import { useNavigator } from '../../../toolkit/navigator';
 import { AppBarAction } from '../../models/app_bar_action';
 
@@ -16,7 +16,7 @@ export class AboutButton extends AppBarAction {
   readonly accessibleName = 'About';
 
   renderIcon() {
-    return <InfoOutlined />;
+    return <Icon name="InfoOutlined" />;
   }
 
   readonly useRun = useOpenAboutPage;

@@ -1,4 +1,4 @@
-import Search from '@mui/icons-material/Search';
+import { Icon } from '../../../toolkit/material';
 import { AppBarAction } from '../../models/app_bar_action';
 import { OpenSearchBarEvent, SearchBarBlocScope } from '../../services/search';
 
@@ -10,7 +10,7 @@ export class SearchButton extends AppBarAction {
   readonly accessibleName = 'Search';
 
   renderIcon() {
-    return <Search />;
+    return <Icon name="Search" />;
   }
 
   readonly useRun = useOpenSearchBar;

@@ -1,4 +1,4 @@
-import Share from '@mui/icons-material/Share';
+import { Icon } from '../../../toolkit/material';
 import { AppBarAction } from '../../models/app_bar_action';
 import { useAppModelReader } from '../../models/app_model_scope';
 import { shareTheApp } from '../../helpers/share_helper';
@@ -11,7 +11,7 @@ export class SharePlayStoreButton extends AppBarAction {
   readonly accessibleName = 'Share';
 
   renderIcon() {
-    return <Share />;
+    return <Icon name="Share" />;
   }
 
   readonly useRun = useShareTheApp;

@@ -1,8 +1,8 @@
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import type { ReactNode } from 'react';
 import { displayBackgroundImage, screenWidePicture } from '../../helpers/display_image';
 import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
+import { InkWell } from '../../../toolkit/material';
+import { useThemeData } from '../../../toolkit/theme';
 import { cssColor, type ArgbColor, type IconTheme, type TextStyle } from '../../models/app_theme';
 import { textStyleCss } from '../text_style_css';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
@@ -108,10 +108,10 @@ export function cardPictureWidth(margin: EdgeInsets): number {
  */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
+  const textColor = useThemeData().textPrimary;
   const { margin, shape } = card;
   return (
-    <Card
-      elevation={0}
+    <div
       data-card-key={card.key}
       style={{
         boxSizing: 'border-box',
@@ -124,9 +124,11 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         borderRadius: `${shape.cornerRadius}px`,
         border: shape.side ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : 'none',
         overflow: 'hidden',
+        color: textColor,
       }}
     >
-      <CardActionArea
+      <InkWell
+        highlight
         onClick={card.onTap ? () => card.onTap?.({ navigator }) : undefined}
         style={{
           height: '100%',
@@ -157,7 +159,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           <span style={{ height: 2.5, flexShrink: 0 }} aria-hidden />
           {card.subtitle !== undefined && <span style={textStyleCss(card.subtitleStyle)}>{card.subtitle}</span>}
         </div>
-      </CardActionArea>
-    </Card>
+      </InkWell>
+    </div>
   );
 }

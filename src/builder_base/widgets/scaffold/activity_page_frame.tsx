@@ -1,8 +1,8 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { displayBackgroundImage, screenWidePicture } from '../../helpers/display_image';
 import { useNavigator } from '../../../toolkit/navigator';
-import { toMuiTheme } from '../mui_theme';
+import { themeDataFor } from '../app_theme_data';
+import { ThemeDataScope, useThemeData } from '../../../toolkit/theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_scope';
 import { cssColor, type AppTheme } from '../../models/app_theme';
@@ -38,7 +38,7 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
   useLaunchScreenExit();
   const appModel = useAppModel();
   const navigator = useNavigator();
-  const direction = useTheme().direction;
+  const direction = useThemeData().direction;
   const drawer = model.navigationStyle === 'drawer' ? appModel.drawer : undefined;
   const drawerLabel = useToolkitTexts().drawerLabel;
   const scaffold = useMemo<ScaffoldInfo>(
@@ -62,7 +62,7 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
   return (
     // Its own stacking context, so layers inside the page never rise above routes pushed over it.
     <section aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-      <ThemeProvider theme={toMuiTheme(theme, direction)}>
+      <ThemeDataScope data={themeDataFor(theme, direction)}>
         <div
           data-testid="page-decoration"
           style={{
@@ -86,7 +86,7 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
             </div>
           </ScaffoldContext.Provider>
         </div>
-      </ThemeProvider>
+      </ThemeDataScope>
     </section>
   );
 }

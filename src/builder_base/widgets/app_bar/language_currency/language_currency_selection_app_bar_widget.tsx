@@ -1,8 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Language from '@mui/icons-material/Language';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../toolkit/navigator';
+import { ThemeDataScope, useThemeData, type ThemeData } from '../../../../toolkit/theme';
+import { MaterialThemeScope } from '../../../../toolkit/theme/material_theme_scope';
 import { loadSelectedLanguageProvider } from '../../../services/app_language/app_language_values';
 import { showDialogWithClipPath } from '../../clip_path/show_dialog_with_clippath';
 import { CountryCurrencyAppBarWidget } from './country_currency_app_bar_widget';
@@ -12,8 +13,8 @@ import { LanguageSelectionWidget } from './language_selection_widget';
 /** The language mark: a spinner while the saved choice loads, else the language icon. */
 function LanguageWidget({ inAppBar }: { inAppBar: boolean }) {
   const saved = loadSelectedLanguageProvider.useWatch();
-  const palette = useTheme().palette;
-  const color = inAppBar ? palette.background.default : palette.primary.main;
+  const theme = useThemeData();
+  const color = inAppBar ? theme.background : theme.primary;
   if (saved.status === 'loading') {
     return (
       <span style={{ width: 16, height: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -26,7 +27,7 @@ function LanguageWidget({ inAppBar }: { inAppBar: boolean }) {
 
 /** The 60 × 40 indicator: language mark, " / ", currency mark. */
 function AppBarWidget({ inAppBar }: { inAppBar: boolean }) {
-  const palette = useTheme().palette;
+  const theme = useThemeData();
   return (
     <span
       data-testid={inAppBar ? 'language-indicator' : 'language-indicator-popup'}
@@ -36,7 +37,7 @@ function AppBarWidget({ inAppBar }: { inAppBar: boolean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        color: inAppBar ? palette.background.default : palette.primary.main,
+        color: inAppBar ? theme.background : theme.primary,
       }}
     >
       <LanguageWidget inAppBar={inAppBar} />
@@ -58,7 +59,7 @@ function ContainerWidget() {
 /** The title slot's language and currency selector; a tap opens the selection pop-up below it. */
 export function LanguageCurrencySelectionAppBarWidget() {
   const navigator = useNavigator();
-  const theme = useTheme();
+  const theme = useThemeData();
   const anchor = useRef<HTMLButtonElement>(null);
   const open = () => {
     if (!anchor.current) return;
@@ -68,23 +69,29 @@ export function LanguageCurrencySelectionAppBarWidget() {
       anchorElement: anchor.current,
       buildIndicator: () => <AppBarWidget inAppBar={false} />,
       buildBody: () => <ContainerWidget />,
-      backgroundColor: theme.palette.background.default,
+      backgroundColor: theme.background,
       wrap,
     });
   };
   return (
-    <button
-      ref={anchor}
-      type="button"
-      aria-label="Language and currency"
-      onClick={open}
-      style={{ background: 'none', border: 0, padding: 0, margin: 0, font: 'inherit', cursor: 'pointer' }}
-    >
-      <AppBarWidget inAppBar />
-    </button>
+    <MaterialThemeScope>
+      <button
+        ref={anchor}
+        type="button"
+        aria-label="Language and currency"
+        onClick={open}
+        style={{ background: 'none', border: 0, padding: 0, margin: 0, font: 'inherit', cursor: 'pointer' }}
+      >
+        <AppBarWidget inAppBar />
+      </button>
+    </MaterialThemeScope>
   );
 }
 
-function ThemeScope({ theme, children }: { theme: Theme; children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+function ThemeScope({ theme, children }: { theme: ThemeData; children: ReactNode }) {
+  return (
+    <ThemeDataScope data={theme}>
+      <MaterialThemeScope>{children}</MaterialThemeScope>
+    </ThemeDataScope>
+  );
 }

@@ -1,22 +1,31 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+// Types only: the options are plain data, and the UI library builds its theme from them once its code loads.
+import type { ThemeOptions } from '@mui/material/styles';
+import { resolveThemeData, type ThemeData } from '../../toolkit/theme';
 import { cssColor, type AppTheme, type TextStyle } from '../models/app_theme';
 import { textStyleCss } from './text_style_css';
 
 // MUI types variants as its own CSS record; the values are the same plain CSS.
 const typographyVariant = (style: TextStyle) => textStyleCss(style) as Record<string, string | number>;
 
-const themeCache = { ltr: new WeakMap<AppTheme, Theme>(), rtl: new WeakMap<AppTheme, Theme>() };
+const themeCache = { ltr: new WeakMap<AppTheme, ThemeData>(), rtl: new WeakMap<AppTheme, ThemeData>() };
 
 /**
- * Maps the app's theme record onto an MUI theme, in this one place. The record's
- * thirteen text styles fill MUI's 2018 type scale; results are cached per record and direction.
+ * Maps the app's theme record onto the toolkit's theme data and the UI library's theme options,
+ * in this one place. The record's thirteen text styles fill the library's 2018 type scale;
+ * results are cached per record and direction, so a theme keeps its identity.
  */
-export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+export function themeDataFor(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): ThemeData {
   const cached = themeCache[direction].get(appTheme);
   if (cached) return cached;
+  const data = resolveThemeData(muiThemeOptions(appTheme, direction));
+  themeCache[direction].set(appTheme, data);
+  return data;
+}
+
+function muiThemeOptions(appTheme: AppTheme, direction: 'ltr' | 'rtl'): ThemeOptions {
   const scheme = appTheme.colorScheme;
   const text = appTheme.textTheme;
-  const theme = createTheme({
+  return {
     direction,
     palette: {
       mode: appTheme.brightness,
@@ -62,7 +71,5 @@ export function toMuiTheme(appTheme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr')
       // Icon buttons are 48 × 48 touch targets whatever the icon's size.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
     },
-  });
-  themeCache[direction].set(appTheme, theme);
-  return theme;
+  };
 }
