@@ -158,6 +158,71 @@ describe('dashboard', () => {
     expect(opacities.at(-1)).toBeLessThan(0.25);
   });
 
+  it("draws the first screen without the UI library: its views and styles come only once the screen is up", async () => {
+    const device = await lab.device();
+    await device.home();
+    await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+    // In the commit that first draws the dashboard, is anything of the library drawn yet?
+    await device.context.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Dashboard page"]')) return;
+        observer.disconnect();
+        (window as unknown as { libraryInFirstScreen: boolean }).libraryInFirstScreen =
+          document.querySelector('style[data-emotion], [class*="Mui"]') !== null;
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await device.host('openFromIcon()');
+    await device.waitForApp();
+    await expect(appFrame(device).evaluate(() => (window as unknown as { libraryInFirstScreen?: boolean }).libraryInFirstScreen)).resolves.toBe(false);
+    await appBar(device).getByRole('button', { name: 'Open navigation menu' }).click();
+    await device.app.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'visible' });
+    await expect(device.app.locator('style[data-emotion]').count()).resolves.toBeGreaterThan(0);
+  });
+
+  it('grows ink from a press on an action, frame by frame, and fades it away once released', async () => {
+    const device = await lab.device();
+    const search = appBar(device).getByRole('button', { name: 'Search', exact: true });
+    const box = await search.boundingBox();
+    if (!box) throw new Error('no Search button');
+    const frame = appFrame(device);
+    // Each frame's scale of the ripple and opacity of its ink, from `start` until `stop` says so.
+    const sample = (until: 'grown' | 'gone') =>
+      frame.evaluate(
+        (until) =>
+          new Promise<{ scale: number; opacity: number }[]>((done) => {
+            const samples: { scale: number; opacity: number }[] = [];
+            const step = () => {
+              const ripple = document.querySelector<HTMLElement>('.ink-ripple');
+              if (!ripple) return until === 'gone' ? done(samples) : requestAnimationFrame(step);
+              const transform = getComputedStyle(ripple).transform;
+              const scale = transform === 'none' ? 1 : new DOMMatrix(transform).a;
+              const opacity = Number(getComputedStyle(ripple).opacity) * Number(getComputedStyle(ripple.firstElementChild as Element).opacity);
+              samples.push({ scale, opacity });
+              if (until === 'grown' && scale === 1 && ripple.getAnimations().length === 0) return done(samples);
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        until,
+      );
+    await device.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const growing = sample('grown');
+    await device.page.mouse.down();
+    const grown = await growing;
+    expect(grown.length).toBeGreaterThan(3);
+    expect(grown[0].scale).toBeLessThan(0.5);
+    expect(grown.map((s) => s.scale)).toEqual(grown.map((s) => s.scale).sort((a, b) => a - b));
+    expect(grown.at(-1)).toEqual({ scale: 1, opacity: 0.3 });
+
+    const fading = sample('gone');
+    await device.page.mouse.up();
+    const faded = await fading;
+    expect(faded.length).toBeGreaterThan(3);
+    expect(faded.map((s) => s.opacity)).toEqual(faded.map((s) => s.opacity).sort((a, b) => b - a));
+    expect(faded.at(-1)?.opacity).toBeLessThan(0.05);
+  });
+
   it('lets the cards be pulled past the top and springs them back; the drag is no tap on the card', async () => {
     const device = await lab.device();
     const card = device.app.getByTestId('dashboard-grid-tile').nth(0).getByRole('button');
