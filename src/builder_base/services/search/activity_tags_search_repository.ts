@@ -1,18 +1,24 @@
 import { valueEquals } from '../../../toolkit/state';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { matchKeys } from './approximate_matcher';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
+import { DeferredModule } from '../../../toolkit/idle/when_idle';
+
+// The matcher serves only searches: fetched once the screen is idle, so the first screen does not wait for it.
+const matcher = new DeferredModule(() => import('./approximate_matcher'));
 
 /** Finds activities by their search tags, rebuilding the index for every query. */
 export class ActivityTagsSearchRepository implements SearchRepository {
-  constructor(readonly activities: readonly BaseActivity[]) {}
+  constructor(readonly activities: readonly BaseActivity[]) {
+    matcher.prefetch();
+  }
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
     const index = this._buildIndex();
     if (index.size === 0) return [];
+    const { matchKeys } = matcher.current ?? (await matcher.load());
     const found: BaseActivityModel[] = [];
     for (const match of matchKeys([...index.keys()], query)) {
       for (const model of index.get(match.key) ?? []) {

@@ -7,6 +7,5 @@ export { SearchQueryCubit, SearchQueryCubitScope } from './search_query_cubit';
 export { SearchResult } from './search_result';
 export type { SearchRepository } from './search_repository';
 export { ActivityTagsSearchRepository } from './activity_tags_search_repository';
-export { matchKeys, maxPatternLength, type KeyMatch } from './approximate_matcher';
 export { ecommerceSearchRepositoryProvider } from './ecommerce_search_repository_provider';
 export { handleSearchQuery, type SearchQueryContext } from './search_query_handler';
