@@ -18,9 +18,13 @@ export default defineConfig({
         app: resolve(import.meta.dirname, 'app.html'),
       },
       output: {
-        // The shared chunk with React and the UI library would take the name of whichever module
-        // comes first in it (an icon); name it for what it is.
-        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.includes('/node_modules/react-dom/')) ? 'assets/ui-runtime-[hash].js' : 'assets/[name]-[hash].js'),
+        // Shared chunks take the name of whichever module comes first in them; name the two big
+        // ones for what they hold: React, and the UI library that only later screens load.
+        chunkFileNames: (chunk) => {
+          if (chunk.moduleIds.some((id) => id.includes('/node_modules/react-dom/'))) return 'assets/ui-runtime-[hash].js';
+          if (chunk.moduleIds.some((id) => id.includes('/node_modules/@emotion/react/'))) return 'assets/ui-library-[hash].js';
+          return 'assets/[name]-[hash].js';
+        },
       },
     },
   },
