@@ -37,7 +37,7 @@ describe('InkWell', () => {
     expect(ripples()).toEqual([]);
   });
 
-  it('shows a touch ripple only once the touch has stayed a touch for a moment; a scroll cancels it', () => {
+  it('shows a touch ripple only once the touch has stayed a touch for a moment; a scroll or a drag lets it go', () => {
     vi.useFakeTimers();
     const button = renderWell();
     press(button, 'touch');
@@ -46,10 +46,20 @@ describe('InkWell', () => {
     expect(ripples()).toHaveLength(1);
     fireEvent.pointerUp(button, { pointerType: 'touch' });
 
-    press(button, 'touch');
-    fireEvent.pointerCancel(button, { pointerType: 'touch' });
     act(() => vi.advanceTimersByTime(1000));
     expect(ripples()).toEqual([]);
+
+    // Cancelled by the browser, or dragged past the touch slop, before or after the ripple shows.
+    press(button, 'touch');
+    fireEvent.pointerCancel(button, { pointerType: 'touch' });
+    act(() => vi.advanceTimersByTime(80));
+    expect(ripples()).toEqual([]);
+    press(button, 'touch', 10, 10);
+    fireEvent.pointerMove(button, { pointerType: 'touch', clientX: 12, clientY: 14 });
+    act(() => vi.advanceTimersByTime(80));
+    expect(ripples()).toHaveLength(1);
+    fireEvent.pointerMove(button, { pointerType: 'touch', clientX: 10, clientY: 30 });
+    expect(leaving()).toHaveLength(1);
   });
 
   it('still shows the ripple of a tap quicker than the touch delay', () => {

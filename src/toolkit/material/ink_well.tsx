@@ -3,6 +3,8 @@ import './ink_well.css';
 
 // A touch that turns into a scroll within this time shows no ripple.
 const touchDelayMs = 80;
+// A touch that moves further than this is a drag, as the phone's touch slop has it.
+const touchSlopPx = 8;
 const exitMs = 550;
 
 export interface InkWellProps extends ButtonHTMLAttributes<HTMLButtonElement> {
@@ -26,6 +28,7 @@ class Ink {
   private pressed: HTMLSpanElement | undefined;
   private ring: HTMLSpanElement | undefined;
   private pendingTouch: ReturnType<typeof setTimeout> | undefined;
+  private touchStart: Point | undefined;
   private readonly exits = new Set<ReturnType<typeof setTimeout>>();
 
   press(at: Point | undefined, center: boolean): void {
@@ -38,6 +41,7 @@ class Ink {
   pressByTouch(at: Point, center: boolean): void {
     this.cancelPendingTouch();
     const point = { clientX: at.clientX, clientY: at.clientY };
+    this.touchStart = point;
     this.pendingTouch = setTimeout(() => {
       this.pendingTouch = undefined;
       this.press(point, center);
@@ -47,12 +51,20 @@ class Ink {
   /** The press ended; a quick tap still shows its ripple, then lets it go. */
   lift(at: Point | undefined, center: boolean): void {
     if (this.pendingTouch !== undefined) this.press(at, center);
+    this.touchStart = undefined;
     this.release();
+  }
+
+  /** A touch that turns into a drag (a scroll of the view it is in) lets its ripple go. */
+  moveTouch(at: Point): void {
+    const start = this.touchStart;
+    if (start && Math.hypot(at.clientX - start.clientX, at.clientY - start.clientY) > touchSlopPx) this.cancel();
   }
 
   /** The touch became a scroll. */
   cancel(): void {
     this.cancelPendingTouch();
+    this.touchStart = undefined;
     this.release();
   }
 
@@ -139,6 +151,7 @@ export function InkWell({
   children,
   onPointerDown,
   onPointerUp,
+  onPointerMove,
   onPointerLeave,
   onPointerCancel,
   onContextMenu,
@@ -169,6 +182,10 @@ export function InkWell({
       onPointerUp={(event) => {
         onPointerUp?.(event);
         ink.current?.lift(event, centerRipple);
+      }}
+      onPointerMove={(event) => {
+        onPointerMove?.(event);
+        if (event.pointerType === 'touch') ink.current?.moveTouch(event);
       }}
       onPointerLeave={(event) => {
         onPointerLeave?.(event);

@@ -46,6 +46,13 @@ describe('resolveThemeData', () => {
     expect(resolveThemeData({ components: { MuiSvgIcon: { styleOverrides: { root: { fontSize: 24 } } } } }).iconSize).toBe(24);
   });
 
+  it.each([
+    ['a primary colour without its contrast text', { palette: { primary: { main: '#123456' } } }],
+    ['typography given as a function', { typography: () => ({}) }],
+  ])('refuses %s, which only the library could work out', (_name, options) => {
+    expect(() => resolveThemeData(options as ThemeOptions)).toThrow();
+  });
+
   it('keeps one resolution per options record, so themes built from it are built once', () => {
     const options: ThemeOptions = { palette: { mode: 'dark' } };
     expect(resolveThemeData(options)).toBe(resolveThemeData(options));

@@ -53,6 +53,8 @@ export function resolveThemeData(options: ThemeOptions): ThemeData {
   const mode = palette.mode ?? 'light';
   const defaults = modeDefaults[mode];
   const primary = palette.primary && 'main' in palette.primary ? palette.primary : undefined;
+  // The library would work these out; here they must be given.
+  if (primary && primary.contrastText === undefined) throw new Error("A theme's primary colour needs its contrast text");
   if (typeof options.typography === 'function') throw new Error('Theme typography must be a record');
   const typography = options.typography ?? {};
   const fontFamily = typography.fontFamily ?? defaultFontFamily;
