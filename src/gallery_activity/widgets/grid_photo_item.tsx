@@ -15,6 +15,7 @@ import type { GalleryModel } from '../models/gallery_model';
 import { heroFlightsEnabled, prepareHeroCopy } from './hero_flight';
 import { PagerAppBar } from './pager_app_bar';
 import { pagerColors } from './pager_colors';
+import { PagerThemeScope } from './pager_theme_scope';
 
 type PagerModule = typeof import('./photo_page_view');
 let pagerCode: Promise<PagerModule> | undefined;
@@ -122,6 +123,14 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
  * jumps when the pager replaces it.
  */
 function PagerPlaceholder({ model, photo }: { model: GalleryModel; photo: Photo | undefined }) {
+  return (
+    <PagerThemeScope model={model}>
+      <PagerPlaceholderView model={model} photo={photo} />
+    </PagerThemeScope>
+  );
+}
+
+function PagerPlaceholderView({ model, photo }: { model: GalleryModel; photo: Photo | undefined }) {
   const route = useMaybeRoute();
   const surface = pagerColors(model.theme, useTheme()).surface;
   const topInset = useTopInset();

@@ -17,9 +17,7 @@ import { useToolkitTexts } from '../../toolkit/localizations';
 import { useBackInterceptor, useNavigator } from '../../toolkit/navigator';
 import { useSnackbar } from '../../toolkit/snackbar';
 import { useHolderListener, useHolderState } from '../../toolkit/state';
-import { themeDataFor } from '../../builder_base/widgets/app_theme_data';
-import { ThemeDataScope, useThemeData } from '../../toolkit/theme';
-import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
+import { PagerThemeScope } from './pager_theme_scope';
 import { CropCubit, CropCubitScope } from '../models/crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
@@ -52,18 +50,14 @@ export interface PhotoPageViewProps {
  * of the wallpaper flow, and shows the crop screen in place of its pages while cropping.
  */
 export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProps) {
-  const ambient = useThemeData();
-  const content = (
-    <CropCubitScope.Provider create={() => new CropCubit(platform().temporaryDirectory, debugPrint)}>
-      <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform().wallpaper, debugPrint)}>
-        <PhotoPagerContent model={model} photos={photos} initialIndex={initialIndex} />
-      </SetWallpaperCubitScope.Provider>
-    </CropCubitScope.Provider>
-  );
   return (
-    <ThemeDataScope data={model.theme ? themeDataFor(model.theme, ambient.direction) : ambient}>
-      <MaterialThemeScope>{content}</MaterialThemeScope>
-    </ThemeDataScope>
+    <PagerThemeScope model={model}>
+      <CropCubitScope.Provider create={() => new CropCubit(platform().temporaryDirectory, debugPrint)}>
+        <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform().wallpaper, debugPrint)}>
+          <PhotoPagerContent model={model} photos={photos} initialIndex={initialIndex} />
+        </SetWallpaperCubitScope.Provider>
+      </CropCubitScope.Provider>
+    </PagerThemeScope>
   );
 }
 

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { themeDataFor } from '../../builder_base/widgets/app_theme_data';
+import { ThemeDataScope, useThemeData } from '../../toolkit/theme';
+import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
+import type { GalleryModel } from '../models/gallery_model';
+
+/**
+ * The pager's theme: the gallery's own when it has one, else the one around it. The pager is a
+ * route of its own, so it does not sit inside the gallery screen's theme.
+ */
+export function PagerThemeScope({ model, children }: { model: GalleryModel; children: ReactNode }) {
+  const ambient = useThemeData();
+  return (
+    <ThemeDataScope data={model.theme ? themeDataFor(model.theme, ambient.direction) : ambient}>
+      <MaterialThemeScope>{children}</MaterialThemeScope>
+    </ThemeDataScope>
+  );
+}
