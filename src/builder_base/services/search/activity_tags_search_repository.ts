@@ -7,12 +7,11 @@ import { DeferredModule } from '../../../toolkit/idle/when_idle';
 
 // The matcher serves only searches: fetched once the screen is idle, so the first screen does not wait for it.
 const matcher = new DeferredModule(() => import('./approximate_matcher'));
+matcher.prefetch();
 
 /** Finds activities by their search tags, rebuilding the index for every query. */
 export class ActivityTagsSearchRepository implements SearchRepository {
-  constructor(readonly activities: readonly BaseActivity[]) {
-    matcher.prefetch();
-  }
+  constructor(readonly activities: readonly BaseActivity[]) {}
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
