@@ -73,6 +73,21 @@ describe('InkWell', () => {
     expect(ripples()).toEqual([]);
   });
 
+  it('lets a press go when focus moves away while it is held, and when the button is disabled', () => {
+    const button = renderWell();
+    press(button, 'mouse');
+    fireEvent.blur(button);
+    expect(leaving()).toHaveLength(1);
+
+    const { rerender } = render(<InkWell aria-label="Close">x</InkWell>);
+    const close = screen.getByRole('button', { name: 'Close' });
+    (close.querySelector('.ink-layer') as HTMLElement).getBoundingClientRect = () =>
+      ({ left: 0, top: 0, width: 48, height: 48, right: 48, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    press(close, 'mouse');
+    rerender(<InkWell aria-label="Close" disabled>x</InkWell>);
+    expect(close.querySelector('.ink-ripple-leaving')).not.toBeNull();
+  });
+
   it('centres the ripple of an icon button, which keeps its name and click', async () => {
     const onClick = vi.fn();
     render(

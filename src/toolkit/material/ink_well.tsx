@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ButtonHTMLAttributes, type Ref } from 'react';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type CSSProperties, type Ref } from 'react';
+import { useThemeData } from '../theme';
 import './ink_well.css';
 
 // A touch that turns into a scroll within this time shows no ripple.
@@ -148,6 +149,7 @@ export function InkWell({
   focusRipple = false,
   highlight = false,
   className,
+  style,
   children,
   onPointerDown,
   onPointerUp,
@@ -165,6 +167,15 @@ export function InkWell({
   ink.current ??= new Ink();
   const [focusVisible, setFocusVisible] = useState(false);
   useEffect(() => () => ink.current?.dispose(), []);
+  // A disabled button shows no focus ink.
+  const disabled = rest.disabled === true;
+  if (disabled && focusVisible) setFocusVisible(false);
+  useEffect(() => {
+    if (!disabled) return;
+    ink.current?.cancel();
+    ink.current?.hideRing();
+  }, [disabled]);
+  const theme = useThemeData();
   const classes = ['ink-well', highlight ? 'ink-surface' : '', focusVisible ? 'ink-focus-visible' : '', className ?? ''].filter(Boolean).join(' ');
 
   return (
@@ -172,6 +183,8 @@ export function InkWell({
       ref={ref}
       type="button"
       className={classes}
+      // The hover fill follows the theme's mode, as the library's does.
+      style={{ ['--ink-hover-fill' as string]: theme.hoverFill, ['--ink-hover-opacity' as string]: theme.hoverOpacity, ...style } as CSSProperties}
       {...rest}
       onPointerDown={(event) => {
         onPointerDown?.(event);
@@ -208,6 +221,8 @@ export function InkWell({
       onBlur={(event) => {
         onBlur?.(event);
         setFocusVisible(false);
+        // A press the blur interrupts (Space held while focus moves on) lets its ink go too.
+        ink.current?.cancel();
         ink.current?.hideRing();
       }}
       onKeyDown={(event) => {
