@@ -36,6 +36,7 @@ describe('resolveThemeData', () => {
       background: theme.palette.background.default,
       textPrimary: theme.palette.text.primary,
     });
+    expect(data.hoverOpacity).toBe(theme.palette.action.hoverOpacity);
     expect(data.hoverFill.replaceAll(' ', '')).toBe(alpha(theme.palette.action.active, theme.palette.action.hoverOpacity).replaceAll(' ', ''));
     expect(data.titleLarge).toEqual({ fontFamily: theme.typography.h6.fontFamily, fontWeight: theme.typography.h6.fontWeight });
     expect(data.body).toEqual(theme.typography.body1);
@@ -48,6 +49,10 @@ describe('resolveThemeData', () => {
 
   it.each([
     ['a primary colour without its contrast text', { palette: { primary: { main: '#123456' } } }],
+    ['a primary colour given as shades', { palette: { primary: { 500: '#123456' } } }],
+    ['action colours', { palette: { action: { hoverOpacity: 0.1 } } }],
+    ['a base font size', { typography: { fontSize: 12 } }],
+    ['the regular weight', { typography: { fontWeightRegular: 300 } }],
     ['typography given as a function', { typography: () => ({}) }],
   ])('refuses %s, which only the library could work out', (_name, options) => {
     expect(() => resolveThemeData(options as ThemeOptions)).toThrow();

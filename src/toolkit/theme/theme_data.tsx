@@ -21,8 +21,9 @@ export interface ThemeData {
   readonly body: Pick<CSSProperties, 'fontFamily' | 'fontWeight' | 'fontSize' | 'lineHeight' | 'letterSpacing' | 'fontStyle' | 'color'>;
   /** Icons' size at their medium size. */
   readonly iconSize: string | number;
-  /** Hover fill of icon buttons and tap areas. */
+  /** Hover fill of icon buttons, and the opacity of a tap area's hover fill. */
   readonly hoverFill: string;
+  readonly hoverOpacity: number;
   readonly materialOptions: ThemeOptions;
 }
 
@@ -30,8 +31,8 @@ const defaultFontFamily = '"Roboto", "Helvetica", "Arial", sans-serif';
 
 // The library's defaults for what the options leave out, per mode.
 const modeDefaults = {
-  light: { primary: '#1976d2', onPrimary: '#fff', background: '#fff', textPrimary: 'rgba(0, 0, 0, 0.87)', hoverFill: 'rgba(0, 0, 0, 0.04)' },
-  dark: { primary: '#90caf9', onPrimary: 'rgba(0, 0, 0, 0.87)', background: '#121212', textPrimary: '#fff', hoverFill: 'rgba(255, 255, 255, 0.08)' },
+  light: { primary: '#1976d2', onPrimary: '#fff', background: '#fff', textPrimary: 'rgba(0, 0, 0, 0.87)', hoverFill: 'rgba(0, 0, 0, 0.04)', hoverOpacity: 0.04 },
+  dark: { primary: '#90caf9', onPrimary: 'rgba(0, 0, 0, 0.87)', background: '#121212', textPrimary: '#fff', hoverFill: 'rgba(255, 255, 255, 0.08)', hoverOpacity: 0.08 },
 } as const;
 
 type Variant = TypographyVariantsOptions['h6'];
@@ -52,11 +53,16 @@ export function resolveThemeData(options: ThemeOptions): ThemeData {
   const palette = options.palette ?? {};
   const mode = palette.mode ?? 'light';
   const defaults = modeDefaults[mode];
-  const primary = palette.primary && 'main' in palette.primary ? palette.primary : undefined;
-  // The library would work these out; here they must be given.
-  if (primary && primary.contrastText === undefined) throw new Error("A theme's primary colour needs its contrast text");
   if (typeof options.typography === 'function') throw new Error('Theme typography must be a record');
   const typography = options.typography ?? {};
+  // What the library would work out or scale from these is not resolved here; refuse it rather than draw it wrong.
+  const unresolved = [
+    palette.primary && !('main' in palette.primary && palette.primary.contrastText !== undefined) && 'a primary colour without main and contrast text',
+    palette.action && 'palette.action',
+    ...(['fontSize', 'htmlFontSize', 'pxToRem', 'fontWeightRegular', 'fontWeightMedium'] as const).map((key) => key in typography && `typography.${key}`),
+  ].filter(Boolean);
+  if (unresolved.length > 0) throw new Error(`Theme options not resolved here: ${unresolved.join(', ')}`);
+  const primary = palette.primary as { main: string; contrastText: string } | undefined;
   const fontFamily = typography.fontFamily ?? defaultFontFamily;
   // The library spaces its default variants only when they are set in its own default face.
   const spacing = (letterSpacing: string) => (fontFamily === defaultFontFamily ? { letterSpacing } : {});
@@ -74,6 +80,7 @@ export function resolveThemeData(options: ThemeOptions): ThemeData {
     body: variant({ fontWeight: 400, fontSize: '1rem', lineHeight: 1.5, ...spacing('0.00938em') }, typography.body1),
     iconSize: iconRoot?.fontSize ?? '1.5rem',
     hoverFill: defaults.hoverFill,
+    hoverOpacity: defaults.hoverOpacity,
     materialOptions: options,
   };
   resolved.set(options, data);
