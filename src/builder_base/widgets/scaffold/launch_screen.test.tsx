@@ -75,4 +75,31 @@ describe('useLaunchScreenExit', () => {
     render(<Navigator state={navigator} />);
     expect(launchScreenShown()).toBe(false);
   });
+
+  it('takes it away when the screen becomes the top page while a dialog stays open over it', async () => {
+    showLaunchScreen();
+    const Never = lazy(() => new Promise<{ default: () => React.ReactNode }>(() => undefined));
+    function Dashboard() {
+      useLaunchScreenExit();
+      return <main aria-label="Dashboard page" />;
+    }
+    const routes = {
+      '/dashboard': () => <Dashboard />,
+      '/gallery': () => (
+        <Suspense fallback={null}>
+          <Never />
+        </Suspense>
+      ),
+    };
+    const navigator = new NavigatorState({ routes, initialRoute: '/dashboard' });
+    void navigator.pushNamed('/gallery');
+    void showDialog(navigator, () => <p>Rate this app</p>);
+    render(<Navigator state={navigator} />);
+    expect(launchScreenShown()).toBe(true);
+
+    // The gallery, whose code never came, leaves from under the dialog.
+    await act(async () => navigator.removeRoute(navigator.stack[1]));
+    expect(navigator.current.kind).toBe('dialog');
+    expect(launchScreenShown()).toBe(false);
+  });
 });

@@ -1,8 +1,10 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { useMaybeRoute, type Route } from '../../../toolkit/navigator';
 
 /** The element of the page that stands for the phone's launch window until the first frame. */
 export const launchScreenId = 'launch-screen';
+
+const noSubscription = () => () => undefined;
 
 /** The route's page is the one on screen: the top page, perhaps under a dialog or a menu. */
 function isTopPage(route: Route): boolean {
@@ -20,8 +22,8 @@ function isTopPage(route: Route): boolean {
  */
 export function useLaunchScreenExit(): void {
   const route = useMaybeRoute();
-  // Read while rendering: the route hook renders again when the route becomes or stops being current.
-  const onScreen = route === undefined || isTopPage(route);
+  // Which page is on top can change while this route stays covered (a page above it leaves under a dialog).
+  const onScreen = useSyncExternalStore(route?.navigator?.subscribe ?? noSubscription, () => route === undefined || isTopPage(route));
   useLayoutEffect(() => {
     if (onScreen) document.getElementById(launchScreenId)?.remove();
   }, [onScreen]);
