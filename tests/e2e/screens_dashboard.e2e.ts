@@ -162,13 +162,14 @@ describe('dashboard', () => {
     const device = await lab.device();
     await device.home();
     await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
-    // In the commit that first draws the dashboard, is anything of the library drawn yet?
+    // In the commit that first draws the dashboard, is anything of the library drawn, or its code fetched, yet?
     await device.context.addInitScript(() => {
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[aria-label="Dashboard page"]')) return;
         observer.disconnect();
         (window as unknown as { libraryInFirstScreen: boolean }).libraryInFirstScreen =
-          document.querySelector('style[data-emotion], [class*="Mui"]') !== null;
+          document.querySelector('style[data-emotion], [class*="Mui"]') !== null ||
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/ui-library-'));
       });
       observer.observe(document, { childList: true, subtree: true });
     });
