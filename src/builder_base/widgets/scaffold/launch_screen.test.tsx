@@ -10,6 +10,28 @@ function showLaunchScreen() {
 }
 const launchScreenShown = () => document.getElementById(launchScreenId) !== null;
 
+function Dashboard() {
+  useLaunchScreenExit();
+  return <main aria-label="Dashboard page" />;
+}
+
+type ScreenModule = { default: () => React.ReactNode };
+
+/** The dashboard, and a gallery whose code arrives only when `arrive` is called, if ever. */
+function dashboardAndLazyGallery() {
+  let arrive: (module: ScreenModule) => void = () => undefined;
+  const Gallery = lazy(() => new Promise<ScreenModule>((resolve) => (arrive = resolve)));
+  const routes = {
+    '/dashboard': () => <Dashboard />,
+    '/gallery': () => (
+      <Suspense fallback={null}>
+        <Gallery />
+      </Suspense>
+    ),
+  };
+  return { routes, arrive: (module: ScreenModule) => arrive(module) };
+}
+
 describe('useLaunchScreenExit', () => {
   afterEach(() => document.getElementById(launchScreenId)?.remove());
 
@@ -29,24 +51,11 @@ describe('useLaunchScreenExit', () => {
 
   it('waits for a restored top screen whose code comes later, not for the covered screen below it', async () => {
     showLaunchScreen();
-    let arrive: (module: { default: () => React.ReactNode }) => void = () => undefined;
-    const Gallery = lazy(() => new Promise<{ default: () => React.ReactNode }>((resolve) => (arrive = resolve)));
-    function Dashboard() {
-      useLaunchScreenExit();
-      return <main aria-label="Dashboard page" />;
-    }
+    const { routes, arrive } = dashboardAndLazyGallery();
     function GalleryScreen() {
       useLaunchScreenExit();
       return <main aria-label="Gallery page" />;
     }
-    const routes = {
-      '/dashboard': () => <Dashboard />,
-      '/gallery': () => (
-        <Suspense fallback={null}>
-          <Gallery />
-        </Suspense>
-      ),
-    };
     // A first state, kept by the restoration port, with the gallery above the dashboard.
     const port = new MemoryRestorationPort();
     const before = new NavigatorState({ routes, initialRoute: '/dashboard', restoration: port });
@@ -64,10 +73,6 @@ describe('useLaunchScreenExit', () => {
 
   it('takes it away when the top screen first draws under a dialog already open over it', () => {
     showLaunchScreen();
-    function Dashboard() {
-      useLaunchScreenExit();
-      return <main aria-label="Dashboard page" />;
-    }
     const navigator = new NavigatorState({ routes: { '/dashboard': () => <Dashboard /> }, initialRoute: '/dashboard' });
     void showDialog(navigator, () => <p>Rate this app</p>);
     expect(navigator.current.kind).toBe('dialog');
@@ -78,19 +83,7 @@ describe('useLaunchScreenExit', () => {
 
   it('takes it away when the screen becomes the top page while a dialog stays open over it', async () => {
     showLaunchScreen();
-    const Never = lazy(() => new Promise<{ default: () => React.ReactNode }>(() => undefined));
-    function Dashboard() {
-      useLaunchScreenExit();
-      return <main aria-label="Dashboard page" />;
-    }
-    const routes = {
-      '/dashboard': () => <Dashboard />,
-      '/gallery': () => (
-        <Suspense fallback={null}>
-          <Never />
-        </Suspense>
-      ),
-    };
+    const { routes } = dashboardAndLazyGallery();
     const navigator = new NavigatorState({ routes, initialRoute: '/dashboard' });
     void navigator.pushNamed('/gallery');
     void showDialog(navigator, () => <p>Rate this app</p>);
