@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { themeDataFor } from '../../builder_base/widgets/app_theme_data';
-import { ThemeDataScope, useThemeData } from '../../toolkit/theme';
+import { useThemeData } from '../../toolkit/theme';
 import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
 import type { GalleryModel } from '../models/gallery_model';
 
@@ -9,10 +9,6 @@ import type { GalleryModel } from '../models/gallery_model';
  * route of its own, so it does not sit inside the gallery screen's theme.
  */
 export function PagerThemeScope({ model, children }: { model: GalleryModel; children: ReactNode }) {
-  const ambient = useThemeData();
-  return (
-    <ThemeDataScope data={model.theme ? themeDataFor(model.theme, ambient.direction) : ambient}>
-      <MaterialThemeScope>{children}</MaterialThemeScope>
-    </ThemeDataScope>
-  );
+  const direction = useThemeData().direction;
+  return <MaterialThemeScope data={model.theme && themeDataFor(model.theme, direction)}>{children}</MaterialThemeScope>;
 }

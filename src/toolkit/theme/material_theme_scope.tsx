@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { useThemeData, type ThemeData } from './theme_data';
+import { ThemeDataScope, useThemeData, type ThemeData } from './theme_data';
 
 const themes = new WeakMap<ThemeData, Theme>();
 
@@ -15,9 +15,12 @@ export function materialThemeOf(data: ThemeData): Theme {
 }
 
 /**
- * Themes the UI library's views below it from the nearest theme data. Only code that loads
- * after the first screen renders it, so that screen never needs the library.
+ * Themes the UI library's views below it from `data`, which it also provides to the toolkit's
+ * own views, or else from the nearest theme data. Only code that loads after the first screen
+ * renders it, so that screen never needs the library.
  */
-export function MaterialThemeScope({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={materialThemeOf(useThemeData())}>{children}</ThemeProvider>;
+export function MaterialThemeScope({ data, children }: { data?: ThemeData; children: ReactNode }) {
+  const ambient = useThemeData();
+  const themed = <ThemeProvider theme={materialThemeOf(data ?? ambient)}>{children}</ThemeProvider>;
+  return data ? <ThemeDataScope data={data}>{themed}</ThemeDataScope> : themed;
 }

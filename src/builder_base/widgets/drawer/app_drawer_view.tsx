@@ -8,8 +8,9 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { displayBackgroundImage } from '../../helpers/display_image';
 import { showPopup, useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { themeDataFor } from '../app_theme_data';
-import { ThemeDataScope, useThemeData } from '../../../toolkit/theme';
+import { useThemeData } from '../../../toolkit/theme';
 import { MaterialThemeScope } from '../../../toolkit/theme/material_theme_scope';
+import { elevationShadow } from '../../../toolkit/material';
 import { cssColor, type AppTheme } from '../../models/app_theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { ActivityIconView } from '../activity_icon_view';
@@ -64,39 +65,37 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
   const direction = useThemeData().direction;
   const texts = useToolkitTexts();
   return (
-    <ThemeDataScope data={themeDataFor(derived.theme, direction)}>
-      <MaterialThemeScope>
+    <MaterialThemeScope data={themeDataFor(derived.theme, direction)}>
+      <Box
+        component="nav"
+        aria-label={texts.drawerLabel}
+        className="velmarin-drawer"
+        sx={{
+          position: 'absolute',
+          // The drawer lies along the start edge: the right one in a right-to-left layout.
+          insetInlineStart: 0,
+          top: 0,
+          bottom: 0,
+          width: drawerWidth,
+          maxWidth: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          backgroundColor: cssColor(derived.backgroundColor),
+          boxShadow: elevationShadow(16),
+          animation: `${direction === 'rtl' ? 'velmarin-drawer-enter-rtl' : 'velmarin-drawer-enter'} 250ms cubic-bezier(0.2, 0, 0, 1)`,
+        }}
+      >
+        <DrawerHeaderView drawer={drawer} theme={derived.theme} />
+        <DrawerTileList drawer={drawer} derived={derived} />
         <Box
-          component="nav"
-          aria-label={texts.drawerLabel}
-          className="velmarin-drawer"
-          sx={{
-            position: 'absolute',
-            // The drawer lies along the start edge: the right one in a right-to-left layout.
-            insetInlineStart: 0,
-            top: 0,
-            bottom: 0,
-            width: drawerWidth,
-            maxWidth: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-            backgroundColor: cssColor(derived.backgroundColor),
-            boxShadow: '0 8px 10px -5px rgba(0,0,0,0.2), 0 16px 24px 2px rgba(0,0,0,0.14), 0 6px 30px 5px rgba(0,0,0,0.12)',
-            animation: `${direction === 'rtl' ? 'velmarin-drawer-enter-rtl' : 'velmarin-drawer-enter'} 250ms cubic-bezier(0.2, 0, 0, 1)`,
-          }}
-        >
-          <DrawerHeaderView drawer={drawer} theme={derived.theme} />
-          <DrawerTileList drawer={drawer} derived={derived} />
-          <Box
-            component="hr"
-            // A divider takes 16 of height by default, its line centred in them.
-            sx={{ margin: `${(dividerHeight - footerDividerThickness) / 2}px 0`, border: 0, borderTop: `${footerDividerThickness}px solid ${cssColor(derived.theme.colorScheme.onBackground)}`, flexShrink: 0 }}
-          />
-          <AboutTile theme={derived.theme} />
-        </Box>
-      </MaterialThemeScope>
-    </ThemeDataScope>
+          component="hr"
+          // A divider takes 16 of height by default, its line centred in them.
+          sx={{ margin: `${(dividerHeight - footerDividerThickness) / 2}px 0`, border: 0, borderTop: `${footerDividerThickness}px solid ${cssColor(derived.theme.colorScheme.onBackground)}`, flexShrink: 0 }}
+        />
+        <AboutTile theme={derived.theme} />
+      </Box>
+    </MaterialThemeScope>
   );
 }
 

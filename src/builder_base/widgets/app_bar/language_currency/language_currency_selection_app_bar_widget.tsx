@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Language from '@mui/icons-material/Language';
 import { useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../../toolkit/navigator';
-import { ThemeDataScope, useThemeData, type ThemeData } from '../../../../toolkit/theme';
+import { useThemeData } from '../../../../toolkit/theme';
 import { MaterialThemeScope } from '../../../../toolkit/theme/material_theme_scope';
 import { loadSelectedLanguageProvider } from '../../../services/app_language/app_language_values';
 import { showDialogWithClipPath } from '../../clip_path/show_dialog_with_clippath';
@@ -64,7 +64,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
   const open = () => {
     if (!anchor.current) return;
     // The pop-up is its own route; it keeps the screen's theme.
-    const wrap = (content: ReactNode) => <ThemeScope theme={theme}>{content}</ThemeScope>;
+    const wrap = (content: ReactNode) => <MaterialThemeScope data={theme}>{content}</MaterialThemeScope>;
     void showDialogWithClipPath(navigator, {
       anchorElement: anchor.current,
       buildIndicator: () => <AppBarWidget inAppBar={false} />,
@@ -85,13 +85,5 @@ export function LanguageCurrencySelectionAppBarWidget() {
         <AppBarWidget inAppBar />
       </button>
     </MaterialThemeScope>
-  );
-}
-
-function ThemeScope({ theme, children }: { theme: ThemeData; children: ReactNode }) {
-  return (
-    <ThemeDataScope data={theme}>
-      <MaterialThemeScope>{children}</MaterialThemeScope>
-    </ThemeDataScope>
   );
 }
