@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useThemeData } from '../theme';
-import './ink_well.css';
+import './icons.css';
 
 export interface IconProps {
   /** Small icons are 20 px; medium ones take the theme's icon size; inherit takes the text's. */

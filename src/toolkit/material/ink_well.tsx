@@ -130,15 +130,6 @@ class Ink {
   }
 }
 
-function isFocusVisible(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    // An engine without the selector draws no focus ink; the focus ring rule still applies.
-    return false;
-  }
-}
-
 /**
  * A native button with Material's ink. Its children draw above the ink; the button keeps every
  * native behaviour (focus, Enter and Space, form semantics).
@@ -214,7 +205,7 @@ export function InkWell({
       }}
       onFocus={(event) => {
         onFocus?.(event);
-        if (!isFocusVisible(event.currentTarget)) return;
+        if (!event.currentTarget.matches(':focus-visible')) return;
         setFocusVisible(true);
         if (focusRipple) ink.current?.showRing();
       }}
