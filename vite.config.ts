@@ -11,6 +11,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // The app runs only in Chromium engines (the device host, Android's WebView), which preload modules natively.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The device host is the page a person opens; the app runs in its iframe.
       input: {
