@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState } from '../../../toolkit/navigator';
 import { OpenSearchBarEvent } from '../../services/search';
 import { AppBarWithSearchBar, type AppBarWithSearchBarProps } from './app_bar_with_search_bar';
@@ -203,6 +203,58 @@ describe('AppBarWithSearchBar', () => {
       await user.click(screen.getByRole('button', { name: 'Back' }));
       await vi.waitFor(() => expect(isBarOpen()).toBe(false));
       expect(error).toHaveBeenCalled();
+      error.mockRestore();
+    });
+  });
+
+  describe("the field's code, fetched apart from the first screen", () => {
+    // A fresh module graph, so the field's code has not been fetched yet.
+    async function freshBar() {
+      vi.resetModules();
+      const [{ AppBarWithSearchBar: Bar }, toolkit, search, { FakeAppBarAction: Action }] = await Promise.all([
+        import('./app_bar_with_search_bar'),
+        import('../../../toolkit/navigator'),
+        import('../../services/search'),
+        import('./testing/fake_app_bar_action'),
+      ]);
+      const open = new Action('search', 'Search', { onRun: (bloc) => bloc?.add(new search.OpenSearchBarEvent()) });
+      const navigator = new toolkit.NavigatorState({
+        routes: { '/': () => <Bar actions={[open]} title="Velmarin" impliesLeading={false} topInset={0} onQueryChanged={() => {}} /> },
+        initialRoute: '/',
+      });
+      render(<toolkit.Navigator state={navigator} />);
+      return userEvent.setup();
+    }
+
+    afterEach(() => {
+      vi.doUnmock('./search_text_field');
+      vi.resetModules();
+    });
+
+    it('an opening before it has arrived still ends with the caret in the field', async () => {
+      const user = await freshBar();
+      expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Search' }));
+      expect(isBarOpen()).toBe(true);
+      await vi.waitFor(() => expect(field()).toHaveFocus());
+    });
+
+    it('closes the bar when it cannot load, and the next opening tries again', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      let offline = true;
+      vi.doMock('./search_text_field', async (original) => {
+        if (offline) throw new Error('offline');
+        return original();
+      });
+      const user = await freshBar();
+      await user.click(screen.getByRole('button', { name: 'Search' }));
+      await vi.waitFor(() => expect(isBarOpen()).toBe(false));
+      expect(error).toHaveBeenCalledWith('Could not load a part of the app', expect.any(Error));
+
+      offline = false;
+      await user.click(screen.getByRole('button', { name: 'Search' }));
+      await vi.waitFor(() => expect(field()).toHaveFocus());
+      expect(isBarOpen()).toBe(true);
       error.mockRestore();
     });
   });

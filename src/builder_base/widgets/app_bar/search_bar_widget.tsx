@@ -3,8 +3,11 @@ import { useHolderState } from '../../../toolkit/state';
 import { CloseSearchBarEvent, SearchBarBlocScope, SearchBarClosedState, SearchBarOpenState } from '../../services/search';
 import { useSearchBarColors, type SearchBarColors } from './app_bar_colors';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
-import { SearchTextField } from './search_text_field';
-import { MountWhenIdle } from '../../../toolkit/idle/when_idle';
+import { DeferredModule, useDeferredModule } from '../../../toolkit/idle/when_idle';
+
+// Not part of the first frame: the field's code is fetched once idle, or when the bar opens.
+const searchTextFieldModule = new DeferredModule(() => import('./search_text_field'));
+searchTextFieldModule.prefetch();
 
 export interface SearchBarWidgetProps {
   onQueryChanged: (query: string) => void;
@@ -22,6 +25,9 @@ export function SearchBarWidget({ onQueryChanged, height, colors }: SearchBarWid
   const state = useHolderState(bloc);
   const isOpen = !(state instanceof SearchBarClosedState);
   const palette = useSearchBarColors(colors);
+  // Without its field the open bar could not be typed in or left by its own arrow: close it, and
+  // the next opening tries the load again.
+  const field = useDeferredModule(searchTextFieldModule, isOpen, () => bloc.add(new CloseSearchBarEvent()));
 
   useBackInterceptor(() => {
     if (!(bloc.state instanceof SearchBarOpenState)) return false;
@@ -47,10 +53,7 @@ export function SearchBarWidget({ onQueryChanged, height, colors }: SearchBarWid
             padding: '0 4px',
           }}
         >
-          {/* Not part of the first frame: the hidden field mounts once idle, or when the bar opens. */}
-          <MountWhenIdle now={isOpen}>
-            <SearchTextField onQueryChanged={onQueryChanged} colors={palette} />
-          </MountWhenIdle>
+          {field && <field.SearchTextField onQueryChanged={onQueryChanged} colors={palette} />}
         </div>
       </SearchBarSizeTransition>
     </div>
