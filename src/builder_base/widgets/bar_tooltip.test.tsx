@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DEFAULT_FEATURES, accessibilityFeatures } from '../../toolkit/accessibility/accessibility_features';
-import { BarTooltip } from './bar_tooltip';
+import { BarTooltip, preloadBarTooltip } from './bar_tooltip';
 
 function renderTooltip(onClick = vi.fn()) {
   render(
@@ -21,6 +21,9 @@ async function expectHidden() {
 }
 
 describe('BarTooltip', () => {
+  // The timed cases below expect the bubble the moment its timer fires.
+  beforeAll(() => preloadBarTooltip());
+
   it('draws the control at once and nothing else until asked', () => {
     renderTooltip();
     expect(screen.queryByRole('tooltip')).toBeNull();
@@ -131,6 +134,35 @@ describe('BarTooltip', () => {
     } finally {
       accessibilityFeatures().set(DEFAULT_FEATURES);
       vi.useRealTimers();
+    }
+  });
+
+  it('asked for before its code has arrived, shows as soon as it has', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.resetModules();
+    vi.doMock('./bar_tooltip_bubble', async (original) => {
+      await arrived;
+      return original();
+    });
+    try {
+      const fresh = await import('./bar_tooltip');
+      vi.useFakeTimers();
+      render(
+        <fresh.BarTooltip title="Share">
+          <button aria-label="Share">S</button>
+        </fresh.BarTooltip>,
+      );
+      fireEvent.pointerEnter(screen.getByRole('button', { name: 'Share' }), { pointerType: 'mouse' });
+      act(() => vi.advanceTimersByTime(100));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      vi.useRealTimers();
+      arrive();
+      expect(await screen.findByRole('tooltip')).toHaveTextContent('Share');
+    } finally {
+      vi.useRealTimers();
+      vi.doUnmock('./bar_tooltip_bubble');
+      vi.resetModules();
     }
   });
 });

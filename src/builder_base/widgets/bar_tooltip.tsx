@@ -1,7 +1,8 @@
-import { cloneElement, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { cloneElement, useCallback, useEffect, useId, useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { animationsEnabled } from '../../toolkit/accessibility/accessibility_features';
-import './bar_tooltip.css';
+import { DeferredModule, useDeferredModule } from '../../toolkit/idle/when_idle';
+import type { Shown } from './bar_tooltip_bubble';
 
 export interface BarTooltipProps {
   title: ReactNode;
@@ -29,12 +30,15 @@ const touchLingerMs = 1500;
 const leaveGraceMs = 100;
 // The fade out, as in bar_tooltip.css.
 const exitMs = 75;
-const edge = 8;
 
-interface Shown {
-  anchor: HTMLElement;
-  /** Opened by a long press: the larger touch style, further from the finger. */
-  touch: boolean;
+// Nothing of the bubble is drawn in the first frame: its code is fetched once idle, or when a
+// tooltip is first asked for (it then shows as soon as the code is there).
+const bubbleModule = new DeferredModule(() => import('./bar_tooltip_bubble'));
+bubbleModule.prefetch();
+
+/** Loads the bubble's code now rather than when idle. */
+export function preloadBarTooltip(): Promise<unknown> {
+  return bubbleModule.load();
 }
 
 // One tooltip at a time: opening one closes the other (keyboard focus on one, the mouse on another).
@@ -44,7 +48,7 @@ let closeShownTooltip: (() => void) | undefined;
  * The app bars' tooltip: shown on hover, keyboard focus or a long press, below its control
  * (above when there is no room). It is drawn with the control from the first frame (wrapping a
  * control later changes its parent and remounts it, which drops a tap in progress and the
- * keyboard focus), and it costs nothing until it shows: no positioning library on the first screen.
+ * keyboard focus), and it costs nothing until it shows: the bubble's code and style load later, and no positioning library.
  */
 export function BarTooltip({ title, children }: BarTooltipProps) {
   const [shown, setShown] = useState<Shown | null>(null);
@@ -52,6 +56,7 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
   const [leaving, setLeaving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const id = useId();
+  const bubble = useDeferredModule(bubbleModule, shown !== null);
 
   const clearTimer = useCallback(() => clearTimeout(timer.current), []);
   const finishLeaving = useCallback(() => {
@@ -128,8 +133,9 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
     <>
       {control}
       {shown &&
+        bubble &&
         createPortal(
-          <TooltipBubble
+          <bubble.TooltipBubble
             id={id}
             shown={shown}
             leaving={leaving}
@@ -141,56 +147,5 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
           shown.anchor.ownerDocument.body,
         )}
     </>
-  );
-}
-
-interface BubbleProps {
-  id: string;
-  shown: Shown;
-  leaving: boolean;
-  onFaded: () => void;
-  title: ReactNode;
-  onPointerEnter: () => void;
-  onPointerLeave: () => void;
-}
-
-function TooltipBubble({ id, shown: { anchor, touch }, leaving, onFaded, title, onPointerEnter, onPointerLeave }: BubbleProps) {
-  // The Material spacing from the control: 14 px, 24 px for a finger.
-  const gap = touch ? 24 : 14;
-  const bubble = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<CSSProperties>({ visibility: 'hidden' });
-
-  // Measured before the browser paints, so the bubble never shows in the wrong place.
-  useLayoutEffect(() => {
-    const element = bubble.current;
-    if (!element) return;
-    const view = anchor.ownerDocument.documentElement;
-    const target = anchor.getBoundingClientRect();
-    const size = element.getBoundingClientRect();
-    const below = target.bottom + gap;
-    const fitsBelow = below + size.height <= view.clientHeight - edge;
-    const top = fitsBelow ? below : Math.max(edge, target.top - gap - size.height);
-    const centred = target.left + target.width / 2 - size.width / 2;
-    const left = Math.min(Math.max(edge, centred), Math.max(edge, view.clientWidth - edge - size.width));
-    // It grows out of the control's side.
-    setPosition({ top, left, transformOrigin: fitsBelow ? 'center top' : 'center bottom' });
-  }, [anchor, title, gap]);
-
-  return (
-    <div
-      ref={bubble}
-      id={id}
-      role={leaving ? undefined : 'tooltip'}
-      aria-hidden={leaving || undefined}
-      className={['bar-tooltip', touch && 'bar-tooltip-touch', leaving && 'bar-tooltip-leaving'].filter(Boolean).join(' ')}
-      style={position}
-      onPointerEnter={onPointerEnter}
-      onPointerLeave={onPointerLeave}
-      onAnimationEnd={(event) => {
-        if (event.animationName === 'bar-tooltip-out') onFaded();
-      }}
-    >
-      {title}
-    </div>
   );
 }
