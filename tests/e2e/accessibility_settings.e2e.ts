@@ -17,6 +17,7 @@ import {
   settledPicture,
   waitForAnimations,
   waitForPictures,
+  waitUntilSettled,
   type Device,
 } from './support/device';
 import { clippedTexts } from './support/text_layout';
@@ -48,6 +49,7 @@ describe('font size', () => {
     await device.host('updateSettings({ clockOffsetDays: 1 })');
     await restartApp(device);
     await rateAppDialog(device).waitFor({ state: 'visible' });
+    await waitUntilSettled(device);
     clipped['rate dialog'] = await clippedTexts(device);
     await device.screenshotPhone('accessibility-font-200-rate-dialog');
     await rateAppDialog(device).getByRole('button', { name: 'No thanks' }).click();
@@ -70,6 +72,7 @@ describe('font size', () => {
     await openGallery(device);
     await openPicture(device, fifthPicture.title);
     await cropToLocationDialog(device);
+    await waitUntilSettled(device);
     clipped['location dialog'] = await clippedTexts(device);
     await device.screenshotPhone('accessibility-font-200-location-dialog');
 

@@ -319,6 +319,20 @@ export async function waitForAnimations(target: Locator): Promise<void> {
   });
 }
 
+/** Waits until the transitions on screen have ended (spinners run for ever and are not waited for) and pictures are in. */
+export async function waitUntilSettled(device: Device): Promise<void> {
+  await device.app.locator('body').evaluate(async (body) => {
+    for (;;) {
+      const running = body
+        .getAnimations({ subtree: true })
+        .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) return;
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+  await waitForPictures(device);
+}
+
 // Gallery steps, as a user takes them.
 
 export const fifthPicture = { title: '02', file: 'file_1765446584151.jpg' };

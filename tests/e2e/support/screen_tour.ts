@@ -8,7 +8,7 @@ import {
   restartApp,
   openGallery,
   openPicture,
-  waitForPictures,
+  waitUntilSettled as settled,
   type Device,
 } from './device';
 
@@ -19,19 +19,6 @@ function dashboard(d: Device) {
   return d.app.locator(dashboardPage);
 }
 
-/** Waits until the transitions on screen have ended (spinners run for ever and are not waited for) and pictures are in. */
-async function settled(d: Device): Promise<void> {
-  await d.app.locator('body').evaluate(async (body) => {
-    for (;;) {
-      const running = body
-        .getAnimations({ subtree: true })
-        .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);
-      if (running.length === 0) return;
-      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-    }
-  });
-  await waitForPictures(d);
-}
 
 /**
  * Walks a fresh device through every screen and dialog of the app, as a user reaches them, and
