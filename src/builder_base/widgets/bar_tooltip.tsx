@@ -48,7 +48,8 @@ let closeShownTooltip: (() => void) | undefined;
  * The app bars' tooltip: shown on hover, keyboard focus or a long press, below its control
  * (above when there is no room). It is drawn with the control from the first frame (wrapping a
  * control later changes its parent and remounts it, which drops a tap in progress and the
- * keyboard focus), and it costs nothing until it shows: the bubble's code and style load later, and no positioning library.
+ * keyboard focus), and it costs nothing until it shows: the bubble's code and style come later,
+ * and there is no positioning library.
  */
 export function BarTooltip({ title, children }: BarTooltipProps) {
   const [shown, setShown] = useState<Shown | null>(null);
