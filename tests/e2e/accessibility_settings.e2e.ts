@@ -127,15 +127,22 @@ describe('high-contrast text', () => {
   it('draws the text black or white with an outline of the other, and looks as configured when off', async () => {
     const device = await lab.device();
     const title = dashboard(device).locator('header').getByRole('heading');
-    const paint = () =>
-      title.evaluate((element) => {
+    // Configured as black at 1 % opacity, over the card's picture.
+    const faint = dashboard(device).getByTestId('gallery-card-photo-count');
+    const paintOf = (text: typeof title) => () =>
+      text.evaluate((element) => {
         const style = getComputedStyle(element);
         return { fill: style.webkitTextFillColor, shadow: style.textShadow };
       });
+    const paint = paintOf(title);
     expect(await paint()).toEqual({ fill: 'rgb(255, 255, 255)', shadow: 'none' });
+    expect(await paintOf(faint)()).toEqual({ fill: 'rgba(0, 0, 0, 0.01)', shadow: 'none' });
     await settings(device, { highContrastText: true });
     await expect.poll(async () => (await paint()).fill).toBe('color(srgb 1 1 1)');
     expect((await paint()).shadow).toMatch(/^color\(srgb 0 0 0\) /);
+    // Faint text turns opaque, as the phone draws it.
+    expect((await paintOf(faint)()).fill).toBe('color(srgb 0 0 0)');
+    expect((await paintOf(faint)()).shadow).toMatch(/^color\(srgb 1 1 1\) /);
     await waitForPictures(device);
     await device.screenshotPhone('accessibility-high-contrast-dashboard');
     await settings(device, { highContrastText: false });

@@ -4,12 +4,13 @@ import { FONT_SCALE_PROPERTY } from './text_scale';
 export const ANIMATIONS_OFF_ATTRIBUTE = 'data-animations-off';
 export const HIGH_CONTRAST_TEXT_ATTRIBUTE = 'data-high-contrast-text';
 
-// Relative colour from the element's own colour: white for light text, black for dark, alpha kept.
-// The luminance test is a step (×1000, clamped), so each channel comes out 0 or 255.
+// Relative colour from the element's own colour: white for light text, black for dark. The
+// luminance test is a step (×1000, clamped), so each channel comes out 0 or 255. As the phone
+// draws it, faint text turns opaque; only fully transparent text stays unseen.
 const lightness = '(0.2126 * r + 0.7152 * g + 0.0722 * b - 127.5) * 1000';
 const blackOrWhite = (expression: string) => {
   const channel = `clamp(0, ${expression}, 255)`;
-  return `rgb(from currentColor ${channel} ${channel} ${channel} / alpha)`;
+  return `rgb(from currentColor ${channel} ${channel} ${channel} / clamp(0, alpha * 1000, 1))`;
 };
 const textColour = blackOrWhite(lightness);
 const outlineColour = blackOrWhite(`-1 * ${lightness}`);
