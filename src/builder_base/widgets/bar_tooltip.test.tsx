@@ -137,15 +137,16 @@ describe('BarTooltip', () => {
     }
   });
 
-  it('asked for before its code has arrived, shows as soon as it has', async () => {
-    let arrive!: () => void;
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    vi.resetModules();
-    vi.doMock('./bar_tooltip_bubble', async (original) => {
-      await arrived;
-      return original();
-    });
-    try {
+  describe('before its code has arrived', () => {
+    /** A fresh copy whose bubble code arrives only on `arrive()`, hovered until its delay has run. */
+    async function hoveredFreshTooltip() {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      vi.resetModules();
+      vi.doMock('./bar_tooltip_bubble', async (original) => {
+        await arrived;
+        return original();
+      });
       const fresh = await import('./bar_tooltip');
       vi.useFakeTimers();
       render(
@@ -153,16 +154,32 @@ describe('BarTooltip', () => {
           <button aria-label="Share">S</button>
         </fresh.BarTooltip>,
       );
-      fireEvent.pointerEnter(screen.getByRole('button', { name: 'Share' }), { pointerType: 'mouse' });
+      const button = screen.getByRole('button', { name: 'Share' });
+      fireEvent.pointerEnter(button, { pointerType: 'mouse' });
       act(() => vi.advanceTimersByTime(100));
       expect(screen.queryByRole('tooltip')).toBeNull();
       vi.useRealTimers();
-      arrive();
-      expect(await screen.findByRole('tooltip')).toHaveTextContent('Share');
-    } finally {
+      return { button, arrive, loaded: () => fresh.preloadBarTooltip() };
+    }
+
+    afterEach(() => {
       vi.useRealTimers();
       vi.doUnmock('./bar_tooltip_bubble');
       vi.resetModules();
-    }
+    });
+
+    it('shows as soon as it has', async () => {
+      const { arrive } = await hoveredFreshTooltip();
+      arrive();
+      expect(await screen.findByRole('tooltip')).toHaveTextContent('Share');
+    });
+
+    it('is not drawn at all once the pointer has left before it came', async () => {
+      const { button, arrive, loaded } = await hoveredFreshTooltip();
+      fireEvent.pointerLeave(button, { pointerType: 'mouse' });
+      arrive();
+      await act(() => loaded());
+      expect(document.querySelector('.bar-tooltip')).toBeNull();
+    });
   });
 });

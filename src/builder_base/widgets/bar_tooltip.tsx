@@ -57,7 +57,6 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
   const [leaving, setLeaving] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const id = useId();
-  const bubble = useDeferredModule(bubbleModule, shown !== null);
 
   const clearTimer = useCallback(() => clearTimeout(timer.current), []);
   const finishLeaving = useCallback(() => {
@@ -65,9 +64,14 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
     setShown(null);
     setLeaving(false);
   }, [clearTimer]);
+  // A bubble that cannot load is given up; the next showing asks for it again.
+  const bubble = useDeferredModule(bubbleModule, shown !== null, finishLeaving);
+  // Lingering is for a bubble on screen, not for one whose code is still on the way.
+  const drawn = shown !== null && bubble !== undefined;
   const hide = useCallback(() => {
     clearTimer();
-    if (!animationsEnabled()) return finishLeaving();
+    // Nothing to fade while the bubble's code has not arrived.
+    if (!animationsEnabled() || !bubbleModule.current) return finishLeaving();
     // Gone when the fade has played (it starts with the next frame, not now); the timer is for a
     // fade that never plays, as in a hidden page.
     setLeaving(true);
@@ -112,14 +116,14 @@ export function BarTooltip({ title, children }: BarTooltipProps) {
       if (event.pointerType === 'mouse') showAfter(event.currentTarget, hoverDelayMs);
     }),
     onPointerLeave: chain(own.onPointerLeave, (event) => {
-      if (event.pointerType === 'mouse') hideAfter(shown ? leaveGraceMs : 0);
+      if (event.pointerType === 'mouse') hideAfter(drawn ? leaveGraceMs : 0);
     }),
     onPointerDown: chain(own.onPointerDown, (event) => {
       if (event.pointerType === 'mouse') hideAfter(0);
       else showAfter(event.currentTarget, longPressMs, true);
     }),
     onPointerUp: chain(own.onPointerUp, (event) => {
-      if (event.pointerType !== 'mouse') hideAfter(shown ? touchLingerMs : 0);
+      if (event.pointerType !== 'mouse') hideAfter(drawn ? touchLingerMs : 0);
     }),
     onPointerCancel: chain(own.onPointerCancel, () => hideAfter(0)),
     onFocus: chain(own.onFocus, (event) => {
