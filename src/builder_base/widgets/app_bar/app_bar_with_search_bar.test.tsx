@@ -227,19 +227,27 @@ describe('AppBarWithSearchBar', () => {
     }
 
     afterEach(() => {
+      vi.restoreAllMocks();
       vi.doUnmock('./search_text_field');
       vi.resetModules();
     });
 
     it('an opening before it has arrived still ends with the caret in the field', async () => {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      vi.doMock('./search_text_field', async (original) => {
+        await arrived;
+        return original();
+      });
       const user = await freshBar();
-      expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
       await user.click(screen.getByRole('button', { name: 'Search' }));
       expect(isBarOpen()).toBe(true);
+      expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
+      arrive();
       await vi.waitFor(() => expect(field()).toHaveFocus());
     });
 
-    it('closes the bar when it cannot load, and the next opening tries again', async () => {
+    it('closes the bar when it cannot load, and asks for the code again at the next opening', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       let offline = true;
       vi.doMock('./search_text_field', async (original) => {
@@ -255,7 +263,6 @@ describe('AppBarWithSearchBar', () => {
       await user.click(screen.getByRole('button', { name: 'Search' }));
       await vi.waitFor(() => expect(field()).toHaveFocus());
       expect(isBarOpen()).toBe(true);
-      error.mockRestore();
     });
   });
 

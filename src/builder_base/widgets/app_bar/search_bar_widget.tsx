@@ -25,8 +25,8 @@ export function SearchBarWidget({ onQueryChanged, height, colors }: SearchBarWid
   const state = useHolderState(bloc);
   const isOpen = !(state instanceof SearchBarClosedState);
   const palette = useSearchBarColors(colors);
-  // Without its field the open bar could not be typed in or left by its own arrow: close it, and
-  // the next opening tries the load again.
+  // Without its field the open bar could not be typed in or left by its own arrow: close it again
+  // (as a dialog whose code cannot load is closed); the next opening asks for the code again.
   const field = useDeferredModule(searchTextFieldModule, isOpen, () => bloc.add(new CloseSearchBarEvent()));
 
   useBackInterceptor(() => {
