@@ -6,11 +6,12 @@ export const HIGH_CONTRAST_TEXT_ATTRIBUTE = 'data-high-contrast-text';
 
 // Relative colour from the element's own colour: white for light text, black for dark. The
 // luminance test is a step (×1000, clamped), so each channel comes out 0 or 255. As the phone
-// draws it, faint text turns opaque; only fully transparent text stays unseen.
+// draws it, faint text turns opaque and only text whose 8-bit alpha is 0 stays unseen.
 const lightness = '(0.2126 * r + 0.7152 * g + 0.0722 * b - 127.5) * 1000';
+const opacity = 'clamp(0, (alpha * 255 - 0.5) * 1000, 1)';
 const blackOrWhite = (expression: string) => {
   const channel = `clamp(0, ${expression}, 255)`;
-  return `rgb(from currentColor ${channel} ${channel} ${channel} / clamp(0, alpha * 1000, 1))`;
+  return `rgb(from currentColor ${channel} ${channel} ${channel} / ${opacity})`;
 };
 const textColour = blackOrWhite(lightness);
 const outlineColour = blackOrWhite(`-1 * ${lightness}`);
