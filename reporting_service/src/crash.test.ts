@@ -40,6 +40,7 @@ it('keeps every acknowledged ping when the process is killed under load', async 
     const acknowledged: number[] = [];
     let next = 1;
     let killed = false;
+    let inFlightAtKill = 0;
     const sender = async () => {
       while (!killed) {
         const cb = next++;
@@ -51,6 +52,7 @@ it('keeps every acknowledged ping when the process is killed under load', async 
         }
         if (!killed && acknowledged.length >= 400) {
           killed = true;
+          inFlightAtKill = next - 1 - acknowledged.length;
           child?.kill('SIGKILL');
         }
       }
@@ -59,8 +61,9 @@ it('keeps every acknowledged ping when the process is killed under load', async 
     await exited;
     http.close();
     expect(acknowledged.length).toBeGreaterThanOrEqual(400);
-    // The other senders' pings were in flight when it died: answered or not (on a loaded machine
-    // all of their answers may already be on the way), stored or not, only acknowledged ones count.
+    // It died under load. Whether those pings were stored (or even answered, on a loaded machine)
+    // is open; only acknowledged ones must be kept.
+    expect(inFlightAtKill).toBeGreaterThan(0);
 
     const restarted = await startReportingService({ dataDir: dir.path, port: 0, logLevel: 'silent' });
     try {

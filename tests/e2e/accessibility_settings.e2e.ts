@@ -65,6 +65,7 @@ describe('font size', () => {
     await device.screenshotPhone('accessibility-font-200-drawer');
     await drawer.getByRole('button', { name: 'About' }).click();
     await device.app.locator(aboutPage).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    await waitUntilSettled(device);
     clipped.about = await clippedTexts(device);
     await device.screenshotPhone('accessibility-font-200-about');
     await device.back();
@@ -129,20 +130,21 @@ describe('high-contrast text', () => {
     const title = dashboard(device).locator('header').getByRole('heading');
     // Configured as black at 1 % opacity, over the card's picture.
     const faint = dashboard(device).getByTestId('gallery-card-photo-count');
-    const paintOf = (text: typeof title) => () =>
+    const paintOf = (text: typeof title) =>
       text.evaluate((element) => {
         const style = getComputedStyle(element);
         return { fill: style.webkitTextFillColor, shadow: style.textShadow };
       });
-    const paint = paintOf(title);
+    const paint = () => paintOf(title);
     expect(await paint()).toEqual({ fill: 'rgb(255, 255, 255)', shadow: 'none' });
-    expect(await paintOf(faint)()).toEqual({ fill: 'rgba(0, 0, 0, 0.01)', shadow: 'none' });
+    expect(await paintOf(faint)).toEqual({ fill: 'rgba(0, 0, 0, 0.01)', shadow: 'none' });
     await settings(device, { highContrastText: true });
     await expect.poll(async () => (await paint()).fill).toBe('color(srgb 1 1 1)');
     expect((await paint()).shadow).toMatch(/^color\(srgb 0 0 0\) /);
     // Faint text turns opaque, as the phone draws it.
-    expect((await paintOf(faint)()).fill).toBe('color(srgb 0 0 0)');
-    expect((await paintOf(faint)()).shadow).toMatch(/^color\(srgb 1 1 1\) /);
+    const faintPaint = await paintOf(faint);
+    expect(faintPaint.fill).toBe('color(srgb 0 0 0)');
+    expect(faintPaint.shadow).toMatch(/^color\(srgb 1 1 1\) /);
     await waitForPictures(device);
     await device.screenshotPhone('accessibility-high-contrast-dashboard');
     await settings(device, { highContrastText: false });

@@ -308,28 +308,25 @@ export async function waitForPictures(device: Device): Promise<void> {
   });
 }
 
-/** Waits until every CSS animation and transition on `target` and inside it has run out. */
+/**
+ * Waits until every CSS animation and transition on `target` and inside it has run out; those
+ * that run for ever (spinners) are not waited for.
+ */
 export async function waitForAnimations(target: Locator): Promise<void> {
   await target.evaluate(async (element) => {
     for (;;) {
-      const running = element.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' || a.pending);
-      if (running.length === 0) return;
-      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
-    }
-  });
-}
-
-/** Waits until the transitions on screen have ended (spinners run for ever and are not waited for) and pictures are in. */
-export async function waitUntilSettled(device: Device): Promise<void> {
-  await device.app.locator('body').evaluate(async (body) => {
-    for (;;) {
-      const running = body
+      const running = element
         .getAnimations({ subtree: true })
         .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().endTime !== Infinity);
       if (running.length === 0) return;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
   });
+}
+
+/** Waits until the transitions on screen have ended and the pictures are in. */
+export async function waitUntilSettled(device: Device): Promise<void> {
+  await waitForAnimations(device.app.locator('body'));
   await waitForPictures(device);
 }
 

@@ -8,7 +8,7 @@ import {
   restartApp,
   openGallery,
   openPicture,
-  waitUntilSettled as settled,
+  waitUntilSettled,
   type Device,
 } from './device';
 
@@ -19,7 +19,6 @@ function dashboard(d: Device) {
   return d.app.locator(dashboardPage);
 }
 
-
 /**
  * Walks a fresh device through every screen and dialog of the app, as a user reaches them, and
  * calls `visit` on each: launch notice, rate prompt, dashboard, drawer, search with and without results, About, gallery, pager
@@ -28,7 +27,7 @@ function dashboard(d: Device) {
 export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<void> {
   // The device must come with its prompts left to the test (`keepPrompts`): the first start shows the notice.
   await launchNoticeDialog(d).waitFor({ state: 'visible' });
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('launch notice');
   await d.answerLaunchNotice();
 
@@ -37,17 +36,17 @@ export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<vo
   await restartApp(d);
   const rate = rateAppDialog(d);
   await rate.waitFor({ state: 'visible' });
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('rate dialog');
   await rate.getByRole('button', { name: 'No thanks' }).click();
   await rate.waitFor({ state: 'detached' });
 
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('dashboard');
 
   await dashboard(d).locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
   await d.app.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'visible' });
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('drawer');
   await d.back();
   await d.app.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
@@ -56,50 +55,50 @@ export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<vo
   await dashboard(d).locator('header').getByRole('button', { name: 'Search', exact: true }).click();
   await field.pressSequentially('photo');
   await dashboard(d).getByRole('list', { name: 'Search results' }).getByRole('listitem').first().waitFor();
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('search with results');
   await field.fill('zzqx');
   await dashboard(d).getByText('No matches found').waitFor();
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('search without results');
   await d.back();
   await dashboard(d).getByTestId('dashboard-grid').waitFor({ state: 'visible' });
 
   await dashboard(d).locator('header').getByRole('button', { name: 'About', exact: true }).click();
   await d.app.locator(aboutPage).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('about');
   await d.back();
   await d.app.locator(aboutPage).waitFor({ state: 'detached' });
 
   await openGallery(d);
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('gallery');
 
   await openPicture(d, fifthPicture.title);
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('pager with controls');
   await d.app.getByTestId('photo-gallery').click({ position: { x: 200, y: 400 } });
   await d.app.getByTestId('pager-title').waitFor({ state: 'detached' });
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('pager without controls');
   await d.app.getByTestId('photo-gallery').click({ position: { x: 200, y: 400 } });
   await d.app.getByTestId('pager-title').waitFor({ state: 'visible' });
 
   await d.app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await d.app.locator('[data-testid="crop-button"]:enabled').waitFor();
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('crop');
   await d.app.getByTestId('crop-screen').getByRole('button', { name: 'Close' }).click();
   await d.app.getByTestId('crop-screen').waitFor({ state: 'detached' });
 
   let dialog = await cropToLocationDialog(d);
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('location dialog');
   await dialog.getByRole('button', { name: 'Home screen' }).click();
   const applied = d.app.getByRole('status').filter({ hasText: 'Wallpaper applied successfully.' });
   await applied.waitFor({ state: 'visible' });
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('wallpaper applied notice');
   await applied.waitFor({ state: 'detached', timeout: 15_000 });
 
@@ -111,6 +110,6 @@ export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<vo
   await dialog.getByRole('button', { name: 'Lock screen' }).click();
   const failed = d.app.getByRole('status').filter({ hasText: 'Wallpaper could not be applied.' });
   await failed.waitFor({ state: 'visible' });
-  await settled(d);
+  await waitUntilSettled(d);
   await visit('wallpaper failed notice');
 }
