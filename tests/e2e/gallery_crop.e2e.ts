@@ -54,6 +54,33 @@ async function rotate(device: Device, screen: { width: number; height: number })
   }, screen.width / screen.height);
 }
 
+/** The columns of the picture at which the wallpaper equals a band of it, pixel for pixel (in the host page). */
+function bandOffsets(device: Device, wallpaperUrl: string, pictureUrl: string): Promise<number[]> {
+  return device.page.evaluate(
+    async ([wallpaper, picture]) => {
+      const pixels = async (url: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return { width: bitmap.width, height: bitmap.height, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
+      };
+      const [band, whole] = await Promise.all([pixels(wallpaper), pixels(picture)]);
+      if (band.height !== whole.height) return [];
+      const matches = (x: number) => {
+        for (let y = 0; y < band.height; y++) {
+          for (let i = 0; i < band.width * 4; i++) if (band.data[y * band.width * 4 + i] !== whole.data[(y * whole.width + x) * 4 + i]) return false;
+        }
+        return true;
+      };
+      const offsets: number[] = [];
+      for (let x = 0; x + band.width <= whole.width; x++) if (matches(x)) offsets.push(x);
+      return offsets;
+    },
+    [wallpaperUrl, pictureUrl] as const,
+  );
+}
+
 describe('the crop screen', () => {
   it('follows a rotation there and back, and the wallpaper keeps the full resolution: 1054 x 2340', async () => {
     const device = await lab.device();
@@ -78,7 +105,10 @@ describe('the crop screen', () => {
     await dialog.getByRole('button', { name: 'Home screen' }).click();
     await device.app.getByRole('status').filter({ hasText: successText }).waitFor({ state: 'visible' });
     await waitForHost(device, 'host.state().wallpapers.home !== null');
-    expect((await wallpapers(device)).home).toMatchObject({ width: 1054, height: 2340 });
+    const home = (await wallpapers(device)).home;
+    expect(home).toMatchObject({ width: 1054, height: 2340 });
+    // The picture's own pixels: one full-height band of it, neither scaled nor recoloured.
+    expect(await bandOffsets(device, home!.url, `downloaded_assets/photogallery_1644822696_8782caeba6/${fifth.file}`)).toHaveLength(1);
   });
 
   it.each([30, 80])('a second tap %i ms after "Crop and set as wallpaper" neither swallows the first nor starts a second crop', async (gapMs) => {

@@ -1,16 +1,67 @@
 import type { CropRegion } from '../models/crop_region';
-import { encodeRegionAsPng, type CropEncodeReply, type CropEncodeRequest } from './crop_region_encoding';
+import { encodeRegionAsPng, type CropEncodeReply, type CropEncodeRequest, type CropPrepareRequest } from './crop_region_encoding';
 
 let nextRequest = 1;
+
+/** A worker started, and handed the picture to decode, while the user frames it. */
+interface Spare {
+  readonly worker: Worker;
+  readonly source: Uint8Array;
+}
+// Starting a worker and decoding a full-size picture take tens of milliseconds each; done ahead,
+// they spare the crop tap that wait. Each worker encodes one crop and ends.
+let spare: Spare | undefined;
 
 function canEncodeInWorker(): boolean {
   return typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap === 'function';
 }
 
+function startWorker(): Worker {
+  return new Worker(new URL('./crop_encoder_worker.ts', import.meta.url), { type: 'module' });
+}
+
+/** A copy goes over, so the picture being cropped stays intact here. */
+function transferableCopy(source: Uint8Array): ArrayBuffer {
+  return source.slice().buffer;
+}
+
+/**
+ * Gets the next crop of `source` under way: starts its worker and has it decode the picture.
+ * The returned function ends that worker if no crop took it.
+ */
+export function prepareCropEncoder(source: Uint8Array): () => void {
+  if (!canEncodeInWorker()) return () => {};
+  spare?.worker.terminate();
+  let worker: Worker;
+  try {
+    worker = startWorker();
+  } catch {
+    spare = undefined;
+    return () => {};
+  }
+  const prepared: Spare = { worker, source };
+  // One that cannot start is dropped; the crop then starts its own.
+  worker.onerror = () => {
+    if (spare === prepared) spare = undefined;
+    worker.terminate();
+  };
+  const copy = transferableCopy(source);
+  const request: CropPrepareRequest = { kind: 'prepare', source: copy };
+  worker.postMessage(request, [copy]);
+  spare = prepared;
+  return () => {
+    if (spare !== prepared) return;
+    spare = undefined;
+    worker.terminate();
+  };
+}
+
 /** Decoding and encoding a full-size picture takes long: do it in a worker, so the screen never freezes. */
 function encodeInWorker(source: Uint8Array, region: CropRegion): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./crop_encoder_worker.ts', import.meta.url), { type: 'module' });
+    const taken = spare;
+    spare = undefined;
+    const worker = taken?.worker ?? startWorker();
     const id = nextRequest++;
     const finish = () => worker.terminate();
     worker.onmessage = (event: MessageEvent<CropEncodeReply>) => {
@@ -23,10 +74,14 @@ function encodeInWorker(source: Uint8Array, region: CropRegion): Promise<Uint8Ar
       finish();
       reject(new Error(event.message || 'The crop worker failed'));
     };
-    // A copy goes over, so the picture being cropped stays intact here.
-    const copy = source.slice().buffer;
-    const request: CropEncodeRequest = { id, source: copy, region };
-    worker.postMessage(request, [copy]);
+    if (taken?.source === source) {
+      const request: CropEncodeRequest = { kind: 'encode', id, region };
+      worker.postMessage(request);
+    } else {
+      const copy = transferableCopy(source);
+      const request: CropEncodeRequest = { kind: 'encode', id, region, source: copy };
+      worker.postMessage(request, [copy]);
+    }
   });
 }
 

@@ -1,12 +1,24 @@
 /// <reference lib="webworker" />
-import { encodeRegionAsPng, type CropEncodeReply, type CropEncodeRequest } from './crop_region_encoding';
+import { encodeRegionAsPng, type CropEncodeReply, type CropWorkerRequest } from './crop_region_encoding';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = async (event: MessageEvent<CropEncodeRequest>) => {
-  const { id, source, region } = event.data;
+// Decoded while the user frames the picture, so a crop only cuts and encodes.
+let prepared: Promise<ImageBitmap> | undefined;
+
+scope.onmessage = async (event: MessageEvent<CropWorkerRequest>) => {
+  const request = event.data;
+  if (request.kind === 'prepare') {
+    prepared = createImageBitmap(new Blob([request.source]));
+    // A failed decode is reported by the crop that needs it.
+    prepared.catch(() => undefined);
+    return;
+  }
+  const { id, source, region } = request;
   try {
-    const png = await encodeRegionAsPng(new Blob([source]), region, (bitmap, width, height) => {
+    const picture = source ? new Blob([source]) : await prepared;
+    if (!picture) throw new Error('No picture to crop');
+    const png = await encodeRegionAsPng(picture, region, (bitmap, width, height) => {
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d');
       if (!context) throw new Error('No 2D canvas available');

@@ -3,6 +3,7 @@ import { useScreenSize } from '../../builder_base/widgets/screen_metrics_hooks';
 import { CropCubitScope } from '../models/crop_cubit';
 import { CropButton } from './crop_button';
 import { CropController } from './crop_controller';
+import { prepareCropEncoder } from './crop_encoder';
 import { afterNextPaint } from './hero_flight';
 import { ImageCropper } from './image_cropper';
 
@@ -21,6 +22,7 @@ export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uin
     latestOnShown.current = onShown;
   });
   useEffect(() => (ready ? afterNextPaint(() => latestOnShown.current?.()) : undefined), [ready]);
+  useEffect(() => prepareCropEncoder(imageBytes), [imageBytes]);
   return (
     <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />

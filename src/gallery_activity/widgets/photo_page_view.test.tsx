@@ -37,6 +37,7 @@ const encoded: { source: Uint8Array; region: unknown }[] = [];
 const encoding = vi.hoisted(() => ({ failWith: null as Error | null }));
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1]);
 vi.mock('./crop_encoder', () => ({
+  prepareCropEncoder: () => () => {},
   encodeCropAsPng: async (source: Uint8Array, region: unknown) => {
     if (encoding.failWith) throw encoding.failWith;
     encoded.push({ source, region });
