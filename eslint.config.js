@@ -26,7 +26,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(builder|builder_base|gallery_activity|gallery_utilities|dashboard_activity|about_activity|content_source|ecommerce_utilities)(/|$)',
+              regex: '^(\\.\\./)+(app|core|features|generated|services|shell)(/|$)',
               message: 'The toolkit must not import the app; move the code up, or the records down.',
             },
           ],

@@ -43,7 +43,7 @@ try {
 
 // The reporting service the app's ad reporter talks to, beside the host (REPORTING_* settings).
 const { startFromEnvironment } = await tsImport('../reporting_service/src/start_from_environment.ts', import.meta.url);
-const { adReporterModel } = await tsImport('../src/builder/app_constants.ts', import.meta.url);
+const { adReporterModel } = await tsImport('../src/app/config/app_constants.ts', import.meta.url);
 const reportingStarted = startFromEnvironment();
 
 if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AdminClient, HttpsClient } from '../../reporting_service/src/reporting_client';
-import { adReporterModel } from '../../src/builder/app_constants';
+import { adReporterModel } from '../../src/app/config/app_constants';
 import {
   appBox,
   cropToLocationDialog,

@@ -10,7 +10,7 @@ import { startStaticServer } from '../../../tools/static_server.mjs';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { deviceNetwork, forwardingTable } from '../../../tools/device_network.mjs';
 import { startReportingService, type ReportingService } from '../../../reporting_service/src/reporting_service';
-import { adReporterModel } from '../../../src/builder/app_constants';
+import { adReporterModel } from '../../../src/app/config/app_constants';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { launchChromium } from '../../../tools/ensure-chromium.mjs';
 

@@ -1,0 +1,7 @@
+import type { AdsInit } from '../../services/ads/ads_init';
+
+/** A configured rewarded-ad network; none is configured in this app. */
+export abstract class RewardedController implements AdsInit {
+  abstract get needsConsent(): boolean;
+  abstract initNetwork(): Promise<boolean>;
+}

@@ -1,0 +1,24 @@
+import type { BaseActivityModel } from '../../core/activities/base_activity_model';
+import { NavigationController } from '../../services/navigation/navigation_controller';
+import { DashboardCard, type DashboardCardFields } from './dashboard_card';
+
+export interface ActivityCardFields extends Omit<DashboardCardFields, 'onTap'> {
+  /** The activity the card opens. */
+  readonly targetModel: BaseActivityModel;
+}
+
+/** A card that opens an activity through the navigation controller, so interceptors run first. */
+export class ActivityCard extends DashboardCard {
+  readonly targetModel: BaseActivityModel;
+
+  constructor(fields: ActivityCardFields) {
+    const { targetModel } = fields;
+    super({
+      ...fields,
+      onTap: ({ navigator }) => {
+        void NavigationController.instance.navigateToRoute(targetModel, navigator);
+      },
+    });
+    this.targetModel = targetModel;
+  }
+}
