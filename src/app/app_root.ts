@@ -1,14 +1,11 @@
 import type { AppModel } from '../core/app_model';
 import { InterstitialPopNavigatorObserver } from '../services/ads/interstitial_pop_navigator_observer';
-import { SentryNavigatorObserverStub } from '../services/crash_reporting/crash_reporting_stub';
 import { GlobalAudioPlayerCubit } from '../services/dormant/audio_player/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../services/dormant/audio_player/player_navigator_observer';
 import { Html5GameNavigationObserver } from '../services/dormant/html5_game/html5_game_navigation_observer';
-import { NavigationController } from '../services/navigation/navigation_controller';
-import { RateApp } from '../services/rate_app/rate_app';
 import type { BaseActivityModel } from '../core/activities/base_activity_model';
 import { NavigatorState, type RouteBuilders } from '../toolkit/navigator';
-import { platform } from '../platform/platform';
+import type { AppServices } from '../services/app_services';
 
 /** Route name → screen builder; a later activity with the same name replaces an earlier one. */
 export function buildRouteMap(appModel: AppModel): RouteBuilders {
@@ -36,19 +33,19 @@ const roots = new WeakMap<AppModel, AppRoot>();
  * initial route, restores the kept ones and tells the observers, which must happen once even
  * when the view asking for it renders twice.
  */
-export function appRootFor(appModel: AppModel): AppRoot {
+export function appRootFor(appModel: AppModel, services: AppServices): AppRoot {
   let root = roots.get(appModel);
   if (!root) {
-    root = createAppRoot(appModel);
+    root = createAppRoot(appModel, services);
     roots.set(appModel, root);
   }
   return root;
 }
 
-function createAppRoot(appModel: AppModel): AppRoot {
+function createAppRoot(appModel: AppModel, services: AppServices): AppRoot {
   // Once, before the first frame: screens ask the rate-app service after every frame.
-  RateApp.instance.initRateApp(appModel);
-  const lifecycle = platform().lifecycle;
+  services.rateApp.initRateApp(appModel);
+  const lifecycle = services.platform.lifecycle;
   const audioPlayer = new GlobalAudioPlayerCubit();
   const html5Observer = new Html5GameNavigationObserver();
   const navigator = new NavigatorState({
@@ -56,8 +53,8 @@ function createAppRoot(appModel: AppModel): AppRoot {
     initialRoute: appModel.initialRoute,
     observers: [
       new PlayerNavigatorObserver(audioPlayer),
-      SentryNavigatorObserverStub.instance,
-      new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRouteName(appModel)),
+      services.crashReportingObserver,
+      new InterstitialPopNavigatorObserver(services.navigation, modelsByRouteName(appModel)),
       html5Observer,
     ],
     onLeaveApp: () => lifecycle.exitApp(),

@@ -4,8 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
 import type { AppModel } from '../core/app_model';
 import type { BaseActivity } from '../core/activities/base_activity';
+import { AppointmentCache, AppointmentRepository } from '../services/dormant/appointment/appointment_repository';
+import { ServicesScope } from '../services/services_scope';
+import { createTestServices, type TestServices } from '../services/testing/test_services';
+import { adReporterModel, simplybookApiConfig } from './config/app_constants';
+import { MyApp } from './my_app';
+import { buildAppModel } from './start_app';
 
 const created = vi.hoisted(() => [] as string[]);
+const gamificationReporters = vi.hoisted(() => [] as unknown[]);
 const navigatorsBuilt = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock('../toolkit/navigator', async (importOriginal) => {
@@ -46,12 +53,14 @@ vi.mock('../services/dormant/gamification/gamification_cubit', async (importOrig
     constructor(...args: ConstructorParameters<typeof original.GamificationCubit>) {
       super(...args);
       created.push('gamification');
+      gamificationReporters.push(args[0]);
     }
   }
   return { ...original, GamificationCubit };
 });
 
 let fake: FakePlatform;
+let services: TestServices;
 
 beforeEach(async () => {
   fake = createFakePlatform();
@@ -59,6 +68,7 @@ beforeEach(async () => {
   // A device that has already seen the launch notice, unless a test clears it.
   await fake.preferences.setBool('launchNoticeShown', true);
   created.length = 0;
+  gamificationReporters.length = 0;
   navigatorsBuilt.count = 0;
 });
 
@@ -67,25 +77,17 @@ afterEach(() => {
   document.documentElement.removeAttribute('dir');
 });
 
-/** The process's ad reporter, as the ads start-up creates it before the root; disabled, so it sends nothing. */
-async function startAdReporter() {
-  const { AdReporter } = await import('../services/ads/ad_reporter');
-  const { InterstitialManager } = await import('../services/ads/interstitial_manager');
-  const { adReporterModel } = await import('./config/app_constants');
-  return new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
-}
-
-async function renderApp({ strict = false, adReporter = true, beforeRender = async () => {} } = {}): Promise<AppModel> {
-  vi.resetModules();
-  if (adReporter) await startAdReporter();
-  const { buildAppModel } = await import('./start_app');
-  const { MyApp } = await import('./my_app');
-  const { AppointmentCache, AppointmentRepository } = await import('../services/dormant/appointment/appointment_repository');
-  const { simplybookApiConfig } = await import('./config/app_constants');
+/** The root as the start-up renders it, over this test's services; the ad reporter is started disabled, so it sends nothing. */
+async function renderApp({ strict = false } = {}): Promise<AppModel> {
+  services = createTestServices(fake);
+  services.adReporter.start({ ...adReporterModel, enabled: false });
   const appModel = buildAppModel();
   const repository = new AppointmentRepository(simplybookApiConfig, new AppointmentCache(async () => fake.preferences));
-  await beforeRender();
-  const app = <MyApp appModel={appModel} appointmentRepository={repository} />;
+  const app = (
+    <ServicesScope services={services}>
+      <MyApp appModel={appModel} appointmentRepository={repository} />
+    </ServicesScope>
+  );
   render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.findByLabelText('Dashboard page');
   return appModel;
@@ -131,10 +133,9 @@ describe('MyApp', () => {
     expect(created).toHaveLength(2);
   });
 
-  it('cannot be built before the ad reporter exists: the gamification holder requires it', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderApp({ adReporter: false })).rejects.toThrow('No ad reporter yet');
-    vi.mocked(console.error).mockRestore();
+  it('builds the gamification holder with the process\'s ad reporter', async () => {
+    await renderApp();
+    expect(gamificationReporters).toEqual([services.adReporter]);
   });
 
   it('writes the missing backend line once', async () => {
@@ -144,19 +145,13 @@ describe('MyApp', () => {
   });
 
   it.each([false, true])('closes the ad reporter\'s splash-delay stream when the root goes away (strict mode: %s)', async (strict) => {
-    let reporter: { splashDelays: { isClosed: boolean } } | undefined;
-    await renderApp({
-      strict,
-      adReporter: false,
-      beforeRender: async () => {
-        reporter = await startAdReporter();
-      },
-    });
+    await renderApp({ strict });
+    const reporter = services.adReporter;
     await Promise.resolve();
-    expect(reporter?.splashDelays.isClosed).toBe(false);
+    expect(reporter.splashDelays.isClosed).toBe(false);
     cleanup();
     await Promise.resolve();
-    expect(reporter?.splashDelays.isClosed).toBe(true);
+    expect(reporter.splashDelays.isClosed).toBe(true);
   });
 
   it.each([
@@ -195,8 +190,7 @@ describe('MyApp', () => {
     expect(fake.logs.developerMessages.filter((m) => m === 'Supabase configuration is missing or empty.')).toHaveLength(1);
     expect(created.filter((name) => name === 'audio')).toHaveLength(1);
 
-    const { NavigationController } = await import('../services/navigation/navigation_controller');
-    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    const navigate = vi.spyOn(services.navigation, 'navigate');
     act(() => {
       fake.lifecycle.pressBack();
     });

@@ -3,17 +3,17 @@ import { createFakePlatform, installPlatform, type FakePlatform } from '../platf
 
 let fake: FakePlatform;
 
-// Start-up works on process-wide singletons, so each test loads the modules afresh.
+// Each test is a cold start: the configuration unit, which computes its values on first read
+// and binds the ad controllers to that test's device, is loaded afresh. The services come from
+// the start-up itself.
 async function loadStartUp() {
   vi.resetModules();
   const ads = await import('../services/ads/ads_init');
   const { startApp } = await import('./start_app');
-  const { NavigationController } = await import('../services/navigation/navigation_controller');
   const { Analytics } = await import('../services/analytics/analytics');
   const config = await import('./config/config');
   const { InterstitialManager } = await import('../services/ads/interstitial_manager');
-  const { BannerManager } = await import('../services/ads/banner_manager');
-  return { ads, startApp, NavigationController, Analytics, config, InterstitialManager, BannerManager };
+  return { ads, startApp, Analytics, config, InterstitialManager };
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -63,29 +63,33 @@ describe('startApp', () => {
   });
 
   it('adds the analytics listener once Firebase has started, after the interstitial and banner services', async () => {
-    const { startApp, NavigationController, Analytics, InterstitialManager, BannerManager } = await loadStartUp();
-    await (await startApp({ render: vi.fn() })).ready;
+    const { startApp, Analytics, InterstitialManager } = await loadStartUp();
+    const { ready, services } = await startApp({ render: vi.fn() });
+    await ready;
     await settle();
-    const [interstitials, banners, analytics, ...rest] = NavigationController.instance.listeners;
+    const [interstitials, banners, analytics, ...rest] = services.navigation.listeners;
     expect(interstitials).toBeInstanceOf(InterstitialManager);
-    expect(banners).toBe(BannerManager.instance);
-    expect(analytics).toBe(Analytics.instance);
+    expect(banners).toBe(services.banners);
+    expect(analytics).toBeInstanceOf(Analytics);
+    expect(analytics).toBe(services.firebaseAnalytics);
     expect(rest).toEqual([]);
   });
 
   it('logs the Firebase failure and runs without the analytics listener, still logging navigations to Flurry', async () => {
     fake.firebaseCore.failWith = new Error('no google services');
-    const { startApp, NavigationController, Analytics, config } = await loadStartUp();
-    await (await startApp({ render: vi.fn() })).ready;
+    const { startApp, Analytics, config } = await loadStartUp();
+    const { ready, services } = await startApp({ render: vi.fn() });
+    await ready;
     await settle();
-    expect(NavigationController.instance.listeners).not.toContain(Analytics.instance);
+    expect(services.firebaseAnalytics).toBeUndefined();
+    expect(services.navigation.listeners.some((listener) => listener instanceof Analytics)).toBe(false);
     expect(fake.logs.developerMessages).toEqual(
       expect.arrayContaining(['Firebase init(analytics) failed', 'no google services']),
     );
     const failure = fake.logs.developerMessages.indexOf('Firebase init(analytics) failed');
     expect(fake.logs.developerMessages[failure + 1]).toBe('no google services');
     const proceed = vi.fn();
-    await NavigationController.instance.navigate(config.activityList()[0].model, proceed);
+    await services.navigation.navigate(config.activityList()[0].model, proceed);
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(fake.flurry.eventsNamed('v3-navigation').map((e) => e.params)).toEqual([{ to: 'GalleryModel' }]);
   });

@@ -4,9 +4,8 @@ import type { AppModel } from '../core/app_model';
 import { initializeAds } from '../services/ads/ads_init';
 import { AppointmentCache, AppointmentRepository } from '../services/dormant/appointment/appointment_repository';
 import { Analytics } from '../services/analytics/analytics';
-import { FlurryAnalytics } from '../services/analytics/flurry_analytics';
-import { NavigationController } from '../services/navigation/navigation_controller';
-import { SentryServiceStub } from '../services/crash_reporting/crash_reporting_stub';
+import { createAppServices, type AppServices } from '../services/app_services';
+import { ServicesScope } from '../services/services_scope';
 import { platform } from '../platform/platform';
 import { errorText } from '../platform/logs/log_channels';
 import { ecommerceApiConfigProvider } from '../services/dormant/ecommerce/ecommerce_api_config';
@@ -54,16 +53,18 @@ export function buildAppModel(): AppModel {
 
 export interface StartOptions {
   /** Renders the root view; tests replace it. */
-  render?: (appModel: AppModel, appointmentRepository: AppointmentRepository) => void;
+  render?: (appModel: AppModel, appointmentRepository: AppointmentRepository, services: AppServices) => void;
 }
 
-function renderIntoDocument(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+function renderIntoDocument(appModel: AppModel, appointmentRepository: AppointmentRepository, services: AppServices): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to start the app in');
   const app = (
-    <ecommerceApiConfigProvider.ValueProvider value={undefined}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
-    </ecommerceApiConfigProvider.ValueProvider>
+    <ServicesScope services={services}>
+      <ecommerceApiConfigProvider.ValueProvider value={undefined}>
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+      </ecommerceApiConfigProvider.ValueProvider>
+    </ServicesScope>
   );
   const root = createRoot(container);
   // As a transition, the first render yields to the browser every few milliseconds instead of
@@ -74,34 +75,38 @@ function renderIntoDocument(appModel: AppModel, appointmentRepository: Appointme
 }
 
 /**
- * The app's entry. Resolves once the runner has started the ads start-up; the user
- * interface follows when that completes (see `ready`).
+ * The app's entry, and the composition root: binds the one platform's services for the process.
+ * Resolves once the runner has started the ads start-up; the user interface follows when that
+ * completes (see `ready`).
  */
-export async function startApp({ render = renderIntoDocument }: StartOptions = {}): Promise<{ ready: Promise<void> }> {
-  const services = platform();
+export async function startApp({ render = renderIntoDocument }: StartOptions = {}): Promise<{ ready: Promise<void>; services: AppServices }> {
+  const device = platform();
   const appointmentRepository = new AppointmentRepository(
     constants.simplybookApiConfig,
-    new AppointmentCache(async () => services.preferences),
+    new AppointmentCache(async () => device.preferences),
   );
+  const services = createAppServices(device);
   const appModel = buildAppModel();
-  services.logs.silenceDebugPrint();
+  device.logs.silenceDebugPrint();
 
   let ready: Promise<void> = Promise.resolve();
-  await SentryServiceStub.instance.run(() => {
-    ready = initializeAds(appModel)
+  await services.crashReporting.run(() => {
+    ready = initializeAds(appModel, services)
       .catch(() => undefined)
       .then(() => {
-        services.firebaseCore.initializeApp().then(
+        device.firebaseCore.initializeApp().then(
           () => {
-            NavigationController.instance.listeners.push(Analytics.instance);
+            const analytics = new Analytics(device);
+            services.firebaseAnalytics = analytics;
+            services.navigation.listeners.push(analytics);
           },
           (error: unknown) => {
-            services.logs.developer('Firebase init(analytics) failed');
-            services.logs.developer(errorText(error));
+            device.logs.developer('Firebase init(analytics) failed');
+            device.logs.developer(errorText(error));
           },
         );
-        render(appModel, appointmentRepository);
-        const flurry = FlurryAnalytics.instance;
+        render(appModel, appointmentRepository, services);
+        const flurry = services.analytics;
         flurry.setUp(appModel);
         flurry.setUserAndVersion(appModel);
         flurry.logEvent('v3-app-launch', {
@@ -111,5 +116,5 @@ export async function startApp({ render = renderIntoDocument }: StartOptions = {
         });
       });
   });
-  return { ready };
+  return { ready, services };
 }

@@ -1,5 +1,5 @@
 import type { BaseActivity } from './activities/base_activity';
-import type { AppDrawer } from '../shell/drawer/app_drawer';
+import type { AppDrawer } from './app_drawer';
 import type { BannerController } from './ads/banner_controller';
 import type { InsterstitialController } from './ads/insterstitial_controller';
 import type { NativeAdController } from './ads/native_ad_controller';

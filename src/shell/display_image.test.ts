@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { displayCopyWidths, thumbnailWidth } from '../generated/display_variants';
 import { photoCatalog } from '../generated/photo_catalog';
 import { galleryActivity1765446629015781 } from '../app/config/config';
-import { createFakePlatform, installPlatform, uninstallPlatform } from '../platform/platform';
+import { createFakePlatform } from '../platform/platform';
 import type { GalleryCard } from './dashboard_cards/gallery_card';
 import { cardPictureWidth } from './dashboard_cards/dashboard_card';
 import { densityVariants, displayBackgroundImage, displayCopies, displayFormats, displaySrcSet } from './display_image';
@@ -18,8 +18,7 @@ const summary = (asset: string, drawnWidth: number) =>
   densityVariants(asset, drawnWidth, table).map(({ density, copies }) => [density, copies.map((c) => c.path)]);
 
 describe('display copies of pictures', () => {
-  beforeEach(() => installPlatform(createFakePlatform()));
-  afterEach(() => uninstallPlatform());
+  const { assets } = createFakePlatform();
 
   it.each([
     // drawn width, each copy with the highest density it is sharp on
@@ -43,23 +42,23 @@ describe('display copies of pictures', () => {
   });
 
   it('draws a background from an image-set of typed copies, or the asset itself when it has none', () => {
-    expect(displayBackgroundImage('a/card.png', 720, table)).toBe(
+    expect(displayBackgroundImage(assets, 'a/card.png', 720, table)).toBe(
       'image-set(url("display/a/card-480w.avif") type("image/avif") 0.66x, url("display/a/card-480w.webp") type("image/webp") 0.66x, ' +
         'url("display/a/card-720w.avif") type("image/avif") 1x, url("display/a/card-720w.webp") type("image/webp") 1x, ' +
         'url("display/a/card-1080w.avif") type("image/avif") 1.5x, url("display/a/card-1080w.webp") type("image/webp") 1.5x)',
     );
-    expect(displayBackgroundImage('a/other.jpg', 412, table)).toBe('url("a/other.jpg")');
+    expect(displayBackgroundImage(assets, 'a/other.jpg', 412, table)).toBe('url("a/other.jpg")');
     // Only the table's own entries count, never inherited names.
-    expect(displayBackgroundImage('constructor', 412, table)).toBe('url("constructor")');
+    expect(displayBackgroundImage(assets, 'constructor', 412, table)).toBe('url("constructor")');
   });
 
   it('gives an <img> or <source> a width-described srcset per format, or none', () => {
-    expect(displaySrcSet('a/card.png', 'webp', undefined, table)).toBe('display/a/card-480w.webp 480w, display/a/card-720w.webp 720w, display/a/card-1080w.webp 1080w');
+    expect(displaySrcSet(assets, 'a/card.png', 'webp', undefined, table)).toBe('display/a/card-480w.webp 480w, display/a/card-720w.webp 720w, display/a/card-1080w.webp 1080w');
     const thumb = { path: 'a/thumbs/tile.webp', width: 360 };
-    expect(displaySrcSet('a/tile.jpg', 'webp', thumb, table)).toBe('a/thumbs/tile.webp 360w, display/a/tile-540w.webp 540w');
+    expect(displaySrcSet(assets, 'a/tile.jpg', 'webp', thumb, table)).toBe('a/thumbs/tile.webp 360w, display/a/tile-540w.webp 540w');
     // A copy of the thumbnail's width already there: the thumbnail is not listed twice.
-    expect(displaySrcSet('a/tile.jpg', 'avif', thumb, table)).toBe('display/a/tile-360w.avif 360w, display/a/tile-540w.avif 540w');
-    expect(displaySrcSet('a/other.jpg', 'webp', thumb, table)).toBeUndefined();
+    expect(displaySrcSet(assets, 'a/tile.jpg', 'avif', thumb, table)).toBe('display/a/tile-360w.avif 360w, display/a/tile-540w.avif 540w');
+    expect(displaySrcSet(assets, 'a/other.jpg', 'webp', thumb, table)).toBeUndefined();
   });
 
   it('has every listed copy in public/, in its format and of the width it is listed with', async () => {

@@ -1,5 +1,5 @@
 import { displayCopyWidths, type DisplayCopyWidths } from '../generated/display_variants';
-import { platform } from '../platform/platform';
+import type { AssetBundle } from '../platform/assets/asset_bundle';
 
 /** Asset path → widths of its display copies per format, narrowest first. */
 export type DisplayCopyTable = Readonly<Record<string, DisplayCopyWidths>>;
@@ -32,10 +32,15 @@ export function displayCopies(assetPath: string, format: DisplayFormat, table: D
  * An `<img srcset>` of the picture's `format` copies by width, starting with `smallest` (a copy kept
  * elsewhere, such as a grid thumbnail), or undefined where the picture has no such copies.
  */
-export function displaySrcSet(assetPath: string, format: DisplayFormat, smallest?: DisplayCopy, table: DisplayCopyTable = displayCopyWidths): string | undefined {
+export function displaySrcSet(
+  assets: AssetBundle,
+  assetPath: string,
+  format: DisplayFormat,
+  smallest?: DisplayCopy,
+  table: DisplayCopyTable = displayCopyWidths,
+): string | undefined {
   const copies = displayCopies(assetPath, format, table);
   if (!copies.length) return undefined;
-  const assets = platform().assets;
   const narrower = smallest && smallest.width < copies[0].width ? [smallest] : [];
   return [...narrower, ...copies].map((c) => `${assets.url(c.path)} ${c.width}w`).join(', ');
 }
@@ -78,8 +83,7 @@ export function displayMimeType(format: DisplayFormat): string {
  * A CSS `background-image` value for a picture drawn about `cssWidth` CSS pixels wide: an image-set
  * offering, per density, the AVIF copy and then the WebP one, so a browser without AVIF takes WebP.
  */
-export function displayBackgroundImage(assetPath: string, cssWidth: number, table: DisplayCopyTable = displayCopyWidths): string {
-  const assets = platform().assets;
+export function displayBackgroundImage(assets: AssetBundle, assetPath: string, cssWidth: number, table: DisplayCopyTable = displayCopyWidths): string {
   const variants = densityVariants(assetPath, cssWidth, table);
   if (!variants.length) return `url("${assets.url(assetPath)}")`;
   const options = variants.flatMap(({ density, copies }) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DrawerTile } from '../../shell/drawer/app_drawer';
+import type { DrawerTile } from '../../core/app_drawer';
+import { createFakePlatform, installPlatform } from '../../platform/platform';
 
 // Each test gets a fresh configuration unit, as a new process would.
 async function freshConfig() {
@@ -42,6 +43,8 @@ describe('configuration unit', () => {
   });
 
   it('configures a Facebook then an AppLovin banner, a Facebook then a Unity interstitial, with well-formed ids', async () => {
+    // The ad controllers are bound to the device the start-up installed.
+    installPlatform(createFakePlatform());
     const config = await freshConfig();
     const [facebookBanner, appLovinBanner] = config.bannerAds() as unknown as Record<string, string>[];
     const [facebookInterstitial, unityInterstitial] = config.interstitialAds() as unknown as Record<string, string>[];

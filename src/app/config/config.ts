@@ -21,7 +21,7 @@ import type { EdgeInsets } from '../../shell/dashboard_cards/dashboard_card';
 import { DashboardWidgetFactory } from '../../shell/dashboard_cards/dashboard_widget_factory';
 import { GalleryCard } from '../../shell/dashboard_cards/gallery_card';
 import { LinkCard } from '../../shell/dashboard_cards/link_card';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../shell/drawer/app_drawer';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../core/app_drawer';
 import { PhotosListContentSource } from '../../features/gallery/model/photos_list_content_source';
 import { DashboardActivity } from '../../features/dashboard/dashboard_activity';
 import { DashboardModel } from '../../features/dashboard/dashboard_model';
@@ -30,6 +30,7 @@ import { GalleryModel } from '../../features/gallery/model/gallery_model';
 import { GalleryRewardedConfig } from '../../features/gallery/model/gallery_rewarded_config';
 import { GridTileStyle } from '../../features/gallery/model/grid_tile_style';
 import { Photo } from '../../features/gallery/model/photo';
+import { platform } from '../../platform/platform';
 import * as constants from './app_constants';
 import { dashboardBackgroundImage, drawerHeaderImage, galleryCardImage, linkCardImage, photoCatalog } from '../../generated/photo_catalog';
 import { lazyValue } from './lazy_value';
@@ -193,14 +194,15 @@ export const appDrawer = lazyValue(
     }),
 );
 
+// The ad controllers talk to their networks' SDKs on the platform bound at start-up, before the first read.
 export const bannerAds = lazyValue<readonly BannerController[]>(() => [
-  new FacebookBanner(constants.facebookBannerSettings),
-  new AppLovinBanner(constants.applovinBannerSettings),
+  new FacebookBanner(constants.facebookBannerSettings, platform()),
+  new AppLovinBanner(constants.applovinBannerSettings, platform()),
 ]);
 
 export const interstitialAds = lazyValue<readonly InsterstitialController[]>(() => [
-  new FacebookInterstitial(constants.facebookInterstitialSettings),
-  new UnityInterstitial(constants.unityInterstitialSettings),
+  new FacebookInterstitial(constants.facebookInterstitialSettings, platform()),
+  new UnityInterstitial(constants.unityInterstitialSettings, platform()),
 ]);
 
 export const nativeAds = lazyValue<readonly NativeAdController[]>(() => []);

@@ -9,19 +9,10 @@ import {
   type TextStyleName,
   type TextTheme,
 } from '../../core/app_theme';
+import { barColor, baseThemeFromScheme, onBarColor, recolorTextTheme } from '../../core/scheme_theme';
 
 const white = 0xffffffff;
 const black = 0xff000000;
-
-/** The bar colour: surface when dark, primary otherwise. */
-export function barColor(scheme: ColorScheme): ArgbColor {
-  return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
-}
-
-/** The colour drawn on the bar: onSurface when dark, onPrimary otherwise. */
-export function onBarColor(scheme: ColorScheme): ArgbColor {
-  return scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
-}
 
 const configuredStyles: Readonly<Record<TextStyleName, { size: number; color: ArgbColor }>> = {
   displayLarge: { size: 96, color: white },
@@ -54,11 +45,6 @@ export function configuredTextTheme(): TextTheme {
   return Object.fromEntries(entries) as Record<TextStyleName, TextStyle>;
 }
 
-export function recolorTextTheme(theme: TextTheme, color: ArgbColor): TextTheme {
-  const entries = textStyleNames.map((name): [TextStyleName, TextStyle] => [name, { ...theme[name], color }]);
-  return Object.fromEntries(entries) as Record<TextStyleName, TextStyle>;
-}
-
 function iconTheme(color: ArgbColor, base?: IconTheme): IconTheme {
   return { size: base?.size ?? 20, opacity: base?.opacity ?? 1.0, color };
 }
@@ -78,25 +64,6 @@ export function buildColorScheme(): ColorScheme {
     secondaryContainer: 0xff018786,
     background: 0xff9ddcb8,
     onBackground: black,
-  };
-}
-
-/** The parts of a theme that follow from a colour scheme alone (the older component design). */
-export type SchemeBaseTheme = Omit<AppTheme, 'textTheme' | 'primaryTextTheme' | 'iconTheme' | 'primaryIconTheme' | 'cardTheme'>;
-
-export function baseThemeFromScheme(scheme: ColorScheme): SchemeBaseTheme {
-  return {
-    brightness: scheme.brightness,
-    colorScheme: scheme,
-    primaryColor: barColor(scheme),
-    canvasColor: scheme.surface,
-    scaffoldBackgroundColor: scheme.surface,
-    cardColor: scheme.surface,
-    dialogBackgroundColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onBarColor(scheme),
-    applyElevationOverlayColor: scheme.brightness === 'dark',
-    useMaterial3: false,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AdsInit } from '../../services/ads/ads_init';
+import type { AdsInit } from './ads_init';
 
 /** Hears of banner impressions (the banner manager). */
 export interface BannerListener {

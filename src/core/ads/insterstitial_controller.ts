@@ -1,4 +1,4 @@
-import type { AdsInit } from '../../services/ads/ads_init';
+import type { AdsInit } from './ads_init';
 
 /** Hears what a shown interstitial does (the interstitial manager). */
 export interface InterstitialListener {

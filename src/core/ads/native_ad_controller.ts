@@ -1,4 +1,4 @@
-import type { AdsInit } from '../../services/ads/ads_init';
+import type { AdsInit } from './ads_init';
 
 /** A configured native-ad network; none is configured in this app. */
 export abstract class NativeAdController implements AdsInit {

@@ -1,4 +1,4 @@
-import type { AdsInit } from '../../services/ads/ads_init';
+import type { AdsInit } from './ads_init';
 
 /** A configured rewarded-ad network; none is configured in this app. */
 export abstract class RewardedController implements AdsInit {

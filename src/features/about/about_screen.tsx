@@ -9,6 +9,7 @@ import { AlwaysVisibleScrollbar, overlaidScrollArea } from '../../shell/scroll/a
 import { textStyleCss } from '../../shell/theme/text_style_css';
 import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
 import type { AboutModel } from './about_model';
+import { useServices } from '../../services/services_scope';
 
 export const developerPageButtonLabel = "DEVELOPER'S PAGE (AD)";
 
@@ -88,10 +89,11 @@ function TopArea({ model }: { model: AboutModel }) {
 
 function DeveloperPageButton({ url, theme }: { url: string; theme: AppTheme }) {
   const secondary = theme.colorScheme.secondary;
+  const { platform } = useServices();
   return (
     <Button
       variant="text"
-      onClick={() => openExternalLinkQuietly(url)}
+      onClick={() => openExternalLinkQuietly(platform, url)}
       sx={{
         ...textStyleCss(theme.textTheme.labelLarge),
         flex: 'none',

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { FlurryAnalytics } from '../analytics/flurry_analytics';
 import { jsonResponse } from '../../platform/testing/http_fake';
 import type { HttpResponse } from '../../platform/http/http_client';
 import { SocketError } from '../../platform/connectivity/socket_error';
@@ -20,15 +21,15 @@ const textBody = (text: string, contentType: string): HttpResponse => ({
 });
 
 function start(model = testReporterModel) {
-  const reporter = new AdReporter(manager, model);
+  const reporter = new AdReporter(fake, manager);
+  reporter.start(model);
   return reporter;
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakePlatform();
-  installPlatform(fake);
-  manager = new InterstitialManager([]);
+  manager = new InterstitialManager([], { clock: fake.clock, flurry: new FlurryAnalytics(fake.flurry) });
   manager.interval = 120000;
 });
 
@@ -42,7 +43,7 @@ describe('AdReporter pings', () => {
     const url = `https://reports.example.test:8443/v3/ping/?_v=3&a=${testReporterModel.appId}&l=1&f=0&_cb=${fake.clock.now()}`;
     expect(fake.http.urls).toEqual([url]);
     expect(fake.logs.consoleLines).toEqual([`Ping url -> ${url}`, '{isEnabled: true, interstitialDelay: 60000}']);
-    expect(AdReporter.instance).toBe(reporter);
+    expect(reporter.model).toBe(testReporterModel);
     // A fresh client per ping, closed afterwards.
     const pingClient = fake.http.clients[fake.http.requests[0].client - 1];
     expect(pingClient.closed).toBe(true);

@@ -1,11 +1,13 @@
 import type { AdReporterModel } from '../../core/app_model';
-import type { AppLifecycleState } from '../../platform/lifecycle/lifecycle';
-import type { HttpResponse } from '../../platform/http/http_client';
+import type { ImpressionReporter, InterstitialPacing } from '../../core/ads/ad_reporting';
+import type { Clock } from '../../platform/clock/clock';
+import type { Hmac } from '../../platform/crypto/hmac';
+import type { AppLifecycleState, Lifecycle } from '../../platform/lifecycle/lifecycle';
+import type { Http, HttpClient, HttpResponse } from '../../platform/http/http_client';
 import { errorText } from '../../platform/logs/log_channels';
-import { platform } from '../../platform/platform';
+import type { Logs } from '../../platform/logs/logs';
 import { BroadcastStream } from '../../toolkit/stream/broadcast_stream';
 import { eventSignature } from './event_signature';
-import type { InterstitialManager } from './interstitial_manager';
 
 export const pingPath = '/v3/ping/';
 export const eventPath = '/v3/event/';
@@ -64,36 +66,49 @@ function integerField(answer: Record<string, unknown>, key: string): number | un
  * return to the foreground (the answer tunes interstitials), and signed impression events.
  * Never throws at its callers; every failure becomes a console line.
  */
-export class AdReporter {
-  private static _instance: AdReporter | undefined;
+export interface AdReporterPorts {
+  readonly http: Http;
+  readonly lifecycle: Lifecycle;
+  readonly clock: Clock;
+  readonly logs: Logs;
+  readonly hmac: Hmac;
+}
 
-  /** The process-wide reporter, once the ads start-up has created it. */
-  static get instance(): AdReporter | undefined {
-    return AdReporter._instance;
-  }
-
+export class AdReporter implements ImpressionReporter {
   launchFlag = true;
   resumedFlag = false;
   /** The server's switch for interstitials. */
   isEnabled = true;
   /** Splash delays drawn from the server's range; nothing in this app listens. */
   readonly splashDelays = new BroadcastStream<number>();
-  private readonly _eventClient = platform().http.createClient();
+  private _model: AdReporterModel | undefined;
+  private _eventClient: HttpClient | undefined;
   private _pingTimer: ReturnType<typeof setTimeout> | undefined;
   private _paused = false;
 
+  /** Inert until `start`; the server's interstitial delay goes to `pacing`. */
   constructor(
-    readonly interstitialManager: InterstitialManager,
-    readonly model: AdReporterModel,
-  ) {
-    AdReporter._instance = this;
-    platform().lifecycle.onStateChange((state) => this._onLifecycle(state));
+    private readonly _ports: AdReporterPorts,
+    readonly pacing: InterstitialPacing,
+  ) {}
+
+  /** Run once by the ads start-up: from here on the reporter follows the lifecycle and pings. */
+  start(model: AdReporterModel): void {
+    if (this._model) throw new Error('The ad reporter has already been started');
+    this._model = model;
+    this._eventClient = this._ports.http.createClient();
+    this._ports.lifecycle.onStateChange((state) => this._onLifecycle(state));
     if (model.enabled) void this._pingRoutine();
   }
 
-  /** Whether interstitials may show: the server's switch, unless reporting is off. */
+  /** The reporter's configuration, once started. */
+  get model(): AdReporterModel | undefined {
+    return this._model;
+  }
+
+  /** Whether interstitials may show: the server's switch, unless reporting is off (or not started). */
   get adsAllowed(): boolean {
-    return !this.model.enabled || this.isEnabled;
+    return !this._model?.enabled || this.isEnabled;
   }
 
   get hasPingScheduled(): boolean {
@@ -102,21 +117,23 @@ export class AdReporter {
 
   /** Sends the signed impression event of a Unity interstitial. */
   async reportImpression(): Promise<void> {
-    if (!this.model.enabled) return;
-    const logs = platform().logs;
+    const model = this._model;
+    const client = this._eventClient;
+    if (!model?.enabled || !client) return;
+    const { logs, clock, hmac } = this._ports;
     try {
-      const t = String(platform().clock.now());
-      const signature = await eventSignature(platform().hmac, this.model.signingSecret, `${this.model.appId}:${t}:unity:i`);
-      const url = this._address(eventPath, [
+      const t = String(clock.now());
+      const signature = await eventSignature(hmac, model.signingSecret, `${model.appId}:${t}:unity:i`);
+      const url = this._address(model, eventPath, [
         ['_v', '3'],
-        ['a', this.model.appId],
+        ['a', model.appId],
         ['n', 'unity'],
         ['e', 'i'],
         ['t', t],
         ['_s', signature],
       ]);
       logs.console(`Report url -> ${url}`);
-      await this._eventClient.get(url, { timeoutMs: reportingRequestTimeoutMs });
+      await client.get(url, { timeoutMs: reportingRequestTimeoutMs });
     } catch (error) {
       logs.console(errorText(error));
     }
@@ -127,21 +144,23 @@ export class AdReporter {
   }
 
   private async _pingRoutine(): Promise<void> {
-    const logs = platform().logs;
+    const model = this._model;
+    if (!model) return;
+    const { logs, clock, http } = this._ports;
     try {
       const launch = this.launchFlag;
       this.launchFlag = false;
       const resumed = this.resumedFlag;
       this.resumedFlag = false;
-      const url = this._address(pingPath, [
+      const url = this._address(model, pingPath, [
         ['_v', '3'],
-        ['a', this.model.appId],
+        ['a', model.appId],
         ['l', launch ? '1' : '0'],
         ['f', resumed ? '1' : '0'],
-        ['_cb', String(platform().clock.now())],
+        ['_cb', String(clock.now())],
       ]);
       logs.console(`Ping url -> ${url}`);
-      const client = platform().http.createClient();
+      const client = http.createClient();
       let response: HttpResponse;
       try {
         response = await client.get(url, { timeoutMs: reportingRequestTimeoutMs });
@@ -169,7 +188,7 @@ export class AdReporter {
       this.isEnabled = isEnabled;
     }
     const delay = integerField(fields, 'interstitialDelay');
-    if (delay !== undefined) this.interstitialManager.interval = delay;
+    if (delay !== undefined) this.pacing.interval = delay;
     const min = integerField(fields, 'splashDelayMin');
     const max = integerField(fields, 'splashDelayMax');
     if (min !== undefined && max !== undefined) {
@@ -194,7 +213,7 @@ export class AdReporter {
   }
 
   private _onLifecycle(state: AppLifecycleState): void {
-    if (!this.model.enabled) return;
+    if (!this._model?.enabled) return;
     if (state === 'paused') {
       this._paused = true;
       this.resumedFlag = true;
@@ -205,7 +224,7 @@ export class AdReporter {
     }
   }
 
-  private _address(path: string, query: [string, string][]): string {
-    return `https://${serverAuthority(this.model.serverUrl)}${path}?${new URLSearchParams(query).toString()}`;
+  private _address(model: AdReporterModel, path: string, query: [string, string][]): string {
+    return `https://${serverAuthority(model.serverUrl)}${path}?${new URLSearchParams(query).toString()}`;
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { configurationText, type AppLovinSdkConfiguration } from '../../platform/applovin/applovin_max';
+import { configurationText, type AppLovinMax, type AppLovinSdkConfiguration } from '../../platform/applovin/applovin_max';
 import { MaxAdView } from '../../platform/applovin/max_ad_view';
-import { platform } from '../../platform/platform';
+import type { Logs } from '../../platform/logs/logs';
 import { BannerController } from '../../core/ads/banner_controller';
 
 /** How long the start-up waits for the AppLovin SDK's configuration answer. */
@@ -39,7 +39,10 @@ export class AppLovinBanner extends BannerController {
   readonly adUnitId: string;
   readonly sdkKey: string;
 
-  constructor(settings: AppLovinBannerSettings) {
+  constructor(
+    settings: AppLovinBannerSettings,
+    private readonly _sdk: { readonly appLovin: AppLovinMax; readonly logs: Logs },
+  ) {
     super();
     this.adUnitId = settings.adUnitId;
     this.sdkKey = settings.sdkKey;
@@ -47,9 +50,9 @@ export class AppLovinBanner extends BannerController {
 
   /** Starts the SDK, waiting at most 3 s; a slow or failing start still counts as started. */
   async initNetwork(): Promise<boolean> {
-    const logs = platform().logs;
+    const logs = this._sdk.logs;
     try {
-      const configuration: AppLovinSdkConfiguration = await within(platform().appLovin.initialize(this.sdkKey), appLovinInitTimeoutMs);
+      const configuration: AppLovinSdkConfiguration = await within(this._sdk.appLovin.initialize(this.sdkKey), appLovinInitTimeoutMs);
       logs.console(':::AppLovin adapters:::');
       logs.console(configurationText(configuration));
     } catch {

@@ -1,22 +1,15 @@
 import type { ReactElement } from 'react';
 import type { BaseActivityModel } from '../../core/activities/base_activity_model';
-import { FlurryAnalytics } from '../analytics/flurry_analytics';
+import type { FlurryAnalytics } from '../analytics/flurry_analytics';
 import type { NavigationListener } from '../navigation/navigation_listener';
 import type { BannerController, BannerListener } from '../../core/ads/banner_controller';
 
 /** Picks the banner network for a screen and logs banner impressions. One per process. */
 export class BannerManager implements BannerListener, NavigationListener {
-  private static _instance: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    BannerManager._instance ??= new BannerManager();
-    return BannerManager._instance;
-  }
-
   /** Filled once by the ads start-up; empty when ads did not start. */
   readonly controllers: BannerController[] = [];
 
-  private constructor() {}
+  constructor(private readonly _flurry: FlurryAnalytics) {}
 
   /**
    * The banner view for the activity's screen, or null. With several allowed networks each
@@ -36,7 +29,7 @@ export class BannerManager implements BannerListener, NavigationListener {
   }
 
   onBannerImpression(controller: BannerController): void {
-    FlurryAnalytics.instance.logEvent('v3-imp-banner-ad', { name: controller.networkId });
+    this._flurry.logEvent('v3-imp-banner-ad', { name: controller.networkId });
   }
 
   async interceptNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
 import { FakeActivityModel } from '../../shell/activity/testing/fake_activity';
-import { FlurryAnalytics } from '../analytics/flurry_analytics';
+import { createTestServices, renderWithServices, type TestServices } from '../testing/test_services';
 import { AppLovinBanner } from './applovin_banner';
-import { BannerManager } from './banner_manager';
+import type { BannerManager } from './banner_manager';
 import { BannerLoaded, BannerStateInitial } from './banner_state';
 import { BannerStateCubit } from './banner_state_cubit';
 import { bottomBannerFor } from './bottom_banner';
@@ -11,7 +11,8 @@ import { FacebookBanner } from './facebook_banner';
 import { testAdUnitId, testFacebookPlacement, testSdkKey } from './testing/ad_settings';
 
 let fake: FakePlatform;
-const manager = BannerManager.instance;
+let services: TestServices;
+let manager: BannerManager;
 
 function activity(fields: { showBanners?: boolean; bannerNetworks?: string[] } = {}) {
   return new FakeActivityModel({ routeName: '/gallery', showBanners: true, bannerNetworks: ['applovinBanner', 'facebookBanner'], ...fields });
@@ -22,15 +23,16 @@ function register(...controllers: (AppLovinBanner | FacebookBanner)[]) {
   manager.controllers.push(...controllers);
 }
 
-const appLovin = () => new AppLovinBanner({ adUnitId: testAdUnitId, sdkKey: testSdkKey });
-const facebook = () => new FacebookBanner({ placementId: testFacebookPlacement });
+const appLovin = () => new AppLovinBanner({ adUnitId: testAdUnitId, sdkKey: testSdkKey }, fake);
+const facebook = () => new FacebookBanner({ placementId: testFacebookPlacement }, fake);
 const impressions = () => fake.flurry.eventsNamed('v3-imp-banner-ad').map((e) => e.params.name);
 
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  FlurryAnalytics.instance.setUp({ flurryAndroidApiKey: 'A', flurryIosApiKey: 'I' } as never);
-  manager.controllers.splice(0);
+  services = createTestServices(fake);
+  services.analytics.setUp({ flurryAndroidApiKey: 'A', flurryIosApiKey: 'I' } as never);
+  manager = services.banners;
 });
 
 afterEach(() => vi.useRealTimers());
@@ -38,7 +40,7 @@ afterEach(() => vi.useRealTimers());
 describe('bottomBannerFor', () => {
   it('gives an activity without banners an empty box of size zero', () => {
     register(appLovin());
-    render(bottomBannerFor(activity({ showBanners: false })));
+    renderWithServices(bottomBannerFor(activity({ showBanners: false })), services);
     expect(screen.queryByTestId('bottom-banner')).toBeNull();
     expect(screen.getByTestId('no-banner')).toHaveStyle({ width: '0px', height: '0px' });
   });
@@ -48,7 +50,7 @@ describe('bottomBannerFor', () => {
     { name: 'the activity allows no network', controllers: () => [appLovin()], networks: [] },
   ])('shows the bordered strip without an ad when $name', ({ controllers, networks }) => {
     register(...controllers());
-    render(bottomBannerFor(activity({ bannerNetworks: networks })));
+    renderWithServices(bottomBannerFor(activity({ bannerNetworks: networks })), services);
     const strip = screen.getByTestId('bottom-banner');
     expect(strip).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px', boxShadow: 'inset 0 0.5px 0 0 #000000' });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
@@ -58,7 +60,7 @@ describe('bottomBannerFor', () => {
 describe('AppLovin banner', () => {
   it('keeps its 320 × 50 box while loading and counts every loaded ad, refreshes included', () => {
     register(appLovin());
-    render(bottomBannerFor(activity({ bannerNetworks: ['applovinBanner'] })));
+    renderWithServices(bottomBannerFor(activity({ bannerNetworks: ['applovinBanner'] })), services);
     expect(screen.getByTestId('banner-ad')).toHaveAttribute('data-state', 'empty');
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: '320px', height: '50px' });
     const [banner] = fake.appLovin.openBanners;
@@ -75,7 +77,7 @@ describe('AppLovin banner', () => {
 
   it('ignores failures, passes taps on to the SDK and closes the banner with the screen', () => {
     register(appLovin());
-    const { unmount } = render(bottomBannerFor(activity()));
+    const { unmount } = renderWithServices(bottomBannerFor(activity()), services);
     const [banner] = fake.appLovin.banners;
     act(() => banner.fail());
     expect(impressions()).toEqual([]);
@@ -91,7 +93,7 @@ describe('Facebook banner', () => {
   it('marks the banner loaded 100 ms after a load and logs the impression at once', async () => {
     vi.useFakeTimers();
     register(facebook());
-    render(bottomBannerFor(activity({ bannerNetworks: ['facebookBanner'] })));
+    renderWithServices(bottomBannerFor(activity({ bannerNetworks: ['facebookBanner'] })), services);
     const [banner] = fake.facebookAds.banners;
     expect(banner.size).toEqual({ width: 320, height: 50 });
     act(() => banner.load());

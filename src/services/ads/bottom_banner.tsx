@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseActivityModel } from '../../core/activities/base_activity_model';
 import { useHolderState } from '../../toolkit/state';
-import { BannerManager } from './banner_manager';
 import { BannerLoaded } from './banner_state';
 import { BannerStateCubit, BannerStateScope } from './banner_state_cubit';
+import { useServices } from '../services_scope';
 
 /** The screen's bottom area: a `BottomBanner` when the activity shows banners, else an empty box. */
 export function bottomBannerFor(model: BaseActivityModel): ReactElement {
@@ -17,7 +17,7 @@ export function bottomBannerFor(model: BaseActivityModel): ReactElement {
  * content above does not move when the ad arrives.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  const view = BannerManager.instance.bannerViewFor(model);
+  const view = useServices().banners.bannerViewFor(model);
   return (
     <BannerStateScope.Provider create={() => new BannerStateCubit()} lazy={false}>
       <BannerFrame>{view}</BannerFrame>

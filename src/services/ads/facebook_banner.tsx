@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FacebookBannerAdView } from '../../platform/facebook_ads/facebook_banner_ad_view';
 import { payloadText, type FacebookBannerEvent } from '../../platform/facebook_ads/facebook_audience_network';
-import { platform } from '../../platform/platform';
+import type { Logs } from '../../platform/logs/logs';
 import { BannerController, type BannerListener } from '../../core/ads/banner_controller';
 import { BannerStateScope, type BannerStateCubit } from './banner_state_cubit';
 
@@ -16,7 +16,10 @@ export class FacebookBanner extends BannerController {
   readonly needsConsent = false;
   readonly placementId: string;
 
-  constructor(settings: FacebookBannerSettings) {
+  constructor(
+    settings: FacebookBannerSettings,
+    private readonly _sdk: { readonly logs: Logs },
+  ) {
     super();
     this.placementId = settings.placementId;
   }
@@ -31,7 +34,7 @@ export class FacebookBanner extends BannerController {
 
   /** The view's result listener: logs every result; a loaded ad marks the banner loaded and is an impression. */
   onResult(event: FacebookBannerEvent, bannerState: BannerStateCubit | undefined, listener: BannerListener | undefined = this.listener): void {
-    platform().logs.debugPrint(`Facebook Banner Ad: ${event.result} -->  ${payloadText(event.payload)}`);
+    this._sdk.logs.debugPrint(`Facebook Banner Ad: ${event.result} -->  ${payloadText(event.payload)}`);
     if (event.result !== 'LOADED') return;
     bannerState?.bannerLoaded();
     listener?.onBannerImpression(this);

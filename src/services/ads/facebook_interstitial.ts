@@ -1,5 +1,6 @@
-import { payloadText, type FacebookInterstitialEvent } from '../../platform/facebook_ads/facebook_audience_network';
-import { platform } from '../../platform/platform';
+import type { Clock } from '../../platform/clock/clock';
+import { payloadText, type FacebookAudienceNetwork, type FacebookInterstitialEvent } from '../../platform/facebook_ads/facebook_audience_network';
+import type { Logs } from '../../platform/logs/logs';
 import { InsterstitialController, type InterstitialListener } from '../../core/ads/insterstitial_controller';
 
 /** After a load error, further loads wait this long. */
@@ -21,7 +22,10 @@ export class FacebookInterstitial extends InsterstitialController {
   /** A show was asked for and has neither displayed nor failed yet. */
   private _showPending = false;
 
-  constructor(settings: FacebookInterstitialSettings) {
+  constructor(
+    settings: FacebookInterstitialSettings,
+    private readonly _sdk: { readonly facebookAds: FacebookAudienceNetwork; readonly clock: Clock; readonly logs: Logs },
+  ) {
     super();
     this.placementId = settings.placementId;
   }
@@ -36,11 +40,11 @@ export class FacebookInterstitial extends InsterstitialController {
   }
 
   load(): void {
-    if (platform().clock.now() < this.lastErrorAt + facebookErrorBackOffMs) return;
+    if (this._sdk.clock.now() < this.lastErrorAt + facebookErrorBackOffMs) return;
     this.loading = true;
     this.loaded = false;
-    platform()
-      .facebookAds.loadInterstitialAd(this.placementId, (event) => this._onResult(event))
+    this._sdk.facebookAds
+      .loadInterstitialAd(this.placementId, (event) => this._onResult(event))
       .catch((error: unknown) => {
         // A request the SDK refused counts as an error result, or the controller would stay loading.
         this._onResult({ result: 'ERROR', payload: { placement_id: this.placementId, error_message: String(error) } });
@@ -54,8 +58,8 @@ export class FacebookInterstitial extends InsterstitialController {
     }
     this.loaded = false;
     this._showPending = true;
-    platform()
-      .facebookAds.showInterstitialAd(0)
+    this._sdk.facebookAds
+      .showInterstitialAd(0)
       .then(
         (shown) => {
           if (!shown) this._showFailed();
@@ -71,7 +75,7 @@ export class FacebookInterstitial extends InsterstitialController {
   }
 
   private _onResult({ result, payload }: FacebookInterstitialEvent): void {
-    platform().logs.developer(`Facebook Interstitial Ad: ${result} -->  ${payloadText(payload)}`);
+    this._sdk.logs.developer(`Facebook Interstitial Ad: ${result} -->  ${payloadText(payload)}`);
     this.loading = false;
     switch (result) {
       case 'DISPLAYED':
@@ -83,7 +87,7 @@ export class FacebookInterstitial extends InsterstitialController {
         this.load();
         return;
       case 'ERROR':
-        this.lastErrorAt = platform().clock.now();
+        this.lastErrorAt = this._sdk.clock.now();
         this._showFailed();
         return;
       case 'LOADED':

@@ -1,4 +1,4 @@
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform';
 import { FacebookInterstitial } from './facebook_interstitial';
 import type { InterstitialListener } from '../../core/ads/insterstitial_controller';
 import { testFacebookPlacement, testUnity } from './testing/ad_settings';
@@ -15,7 +15,6 @@ const flags = (c: { loading: boolean; loaded: boolean }) => ({ loading: c.loadin
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake);
   heard = [];
   listener = {
     onInterstitialClosed: () => heard.push('closed'),
@@ -26,7 +25,7 @@ beforeEach(() => {
 
 describe('UnityInterstitial', () => {
   async function readyUnity() {
-    const unity = new UnityInterstitial(testUnity);
+    const unity = new UnityInterstitial(testUnity, fake);
     unity.setUp(listener);
     fake.unityAds.fillLoad();
     await flush();
@@ -34,7 +33,7 @@ describe('UnityInterstitial', () => {
   }
 
   it('starts loading at set-up and is ready once the load completes', async () => {
-    const unity = new UnityInterstitial(testUnity);
+    const unity = new UnityInterstitial(testUnity, fake);
     unity.setUp(listener);
     expect(flags(unity)).toEqual({ loading: true, loaded: false });
     expect(unity.isLoaded).toBe(false);
@@ -46,7 +45,7 @@ describe('UnityInterstitial', () => {
   });
 
   it('returns to idle on a load failure and retries only when asked again', async () => {
-    const unity = new UnityInterstitial(testUnity);
+    const unity = new UnityInterstitial(testUnity, fake);
     unity.setUp(listener);
     fake.unityAds.failLoad();
     await flush();
@@ -78,7 +77,7 @@ describe('UnityInterstitial', () => {
   });
 
   it('does not ask the SDK to show without a loaded ad', () => {
-    const unity = new UnityInterstitial(testUnity);
+    const unity = new UnityInterstitial(testUnity, fake);
     unity.listener = listener;
     unity.show();
     expect(fake.unityAds.shows).toEqual([]);
@@ -88,7 +87,7 @@ describe('UnityInterstitial', () => {
 
 describe('FacebookInterstitial', () => {
   function facebook() {
-    const controller = new FacebookInterstitial({ placementId: testFacebookPlacement });
+    const controller = new FacebookInterstitial({ placementId: testFacebookPlacement }, fake);
     controller.setUp(listener);
     return controller;
   }

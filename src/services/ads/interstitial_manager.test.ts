@@ -1,4 +1,6 @@
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import type { AdReporterModel } from '../../core/app_model';
+import { SentryServiceStub } from '../crash_reporting/crash_reporting_stub';
 import { jsonResponse } from '../../platform/testing/http_fake';
 import { FakeActivityModel } from '../../shell/activity/testing/fake_activity';
 import { FlurryAnalytics } from '../analytics/flurry_analytics';
@@ -45,14 +47,25 @@ let fake: FakePlatform;
 let unity: StubInterstitial;
 let facebook: StubInterstitial;
 let manager: InterstitialManager;
+let flurry: FlurryAnalytics;
+
+/** The reporter as the start-up wires it: it paces the manager and is the manager's reporter. */
+function startReporter(model: AdReporterModel): AdReporter {
+  const reporter = new AdReporter(fake, manager);
+  manager.reporter = reporter;
+  reporter.start(model);
+  return reporter;
+}
+
+const navigationController = () => new NavigationController(flurry, new SentryServiceStub(fake.crashReporting));
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake);
-  FlurryAnalytics.instance.setUp({ flurryAndroidApiKey: 'A', flurryIosApiKey: 'I' } as never);
+  flurry = new FlurryAnalytics(fake.flurry);
+  flurry.setUp({ flurryAndroidApiKey: 'A', flurryIosApiKey: 'I' } as never);
   unity = new StubInterstitial('unityInterstitial');
   facebook = new StubInterstitial('facebookInterstitial');
-  manager = new InterstitialManager([unity, facebook]);
+  manager = new InterstitialManager([unity, facebook], { clock: fake.clock, flurry });
   manager.interval = 120000;
 });
 
@@ -139,7 +152,7 @@ describe('InterstitialManager.interceptNavigation', () => {
   it('obeys the reporter\'s switch until a later ping turns it back on', async () => {
     vi.useFakeTimers();
     fake.http.enqueue(jsonResponse({ isEnabled: false }));
-    new AdReporter(manager, testReporterModel);
+    startReporter(testReporterModel);
     await vi.advanceTimersByTimeAsync(0);
     expect(await intercept()).toBe(false);
     fake.http.enqueue(jsonResponse({ isEnabled: true }));
@@ -150,7 +163,7 @@ describe('InterstitialManager.interceptNavigation', () => {
   });
 
   it('ignores the server switch when reporting is off in the configuration', async () => {
-    const reporter = new AdReporter(manager, { ...testReporterModel, enabled: false });
+    const reporter = startReporter({ ...testReporterModel, enabled: false });
     reporter.isEnabled = false;
     expect(await intercept()).toBe(true);
     expect(fake.http.requests).toEqual([]);
@@ -159,7 +172,7 @@ describe('InterstitialManager.interceptNavigation', () => {
 
 describe('InterstitialManager as the navigation controller\'s listener', () => {
   it('pushes once after the ad closes and logs "v3-navigation" only then', async () => {
-    const controller = new (NavigationController as unknown as new () => NavigationController)();
+    const controller = navigationController();
     controller.listeners.push(manager);
     const push = vi.fn();
     await controller.navigate(gallery, push);
@@ -171,14 +184,14 @@ describe('InterstitialManager as the navigation controller\'s listener', () => {
   });
 
   it('logs the Unity impression and sends the signed event', async () => {
-    new AdReporter(manager, testReporterModel);
+    startReporter(testReporterModel);
     manager.onInterstitialImpression();
     expect(fake.flurry.eventsNamed('v3-imp-interstitial-ad').map((e) => e.params)).toEqual([{ name: 'unityInterstitial' }]);
     await vi.waitFor(() => expect(fake.http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1));
   });
 
   it('shows an interstitial on the way back from the pager, announced as the gallery', async () => {
-    const controller = new (NavigationController as unknown as new () => NavigationController)();
+    const controller = navigationController();
     controller.listeners.push(manager);
     const navigator = new NavigatorState({
       routes: { '/dashboard': () => null, '/gallery': () => null },

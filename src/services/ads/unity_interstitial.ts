@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import { UnityAdsError, type UnityShowEvent } from '../../platform/unity_ads/unity_ads';
+import type { Logs } from '../../platform/logs/logs';
+import { UnityAdsError, type UnityAds, type UnityShowEvent } from '../../platform/unity_ads/unity_ads';
 import { InsterstitialController, type InterstitialListener } from '../../core/ads/insterstitial_controller';
 
 export interface UnityInterstitialSettings {
@@ -16,17 +16,20 @@ export class UnityInterstitial extends InsterstitialController {
   loaded = false;
   loading = false;
 
-  constructor(settings: UnityInterstitialSettings) {
+  constructor(
+    settings: UnityInterstitialSettings,
+    private readonly _sdk: { readonly unityAds: UnityAds; readonly logs: Logs },
+  ) {
     super();
     this.gameId = settings.gameId;
     this.placementName = settings.placementName;
   }
 
   setUp(listener: InterstitialListener): void {
-    const logs = platform().logs;
+    const logs = this._sdk.logs;
     // Not awaited: the first navigation may come before Unity is up, and simply finds no ad.
-    platform()
-      .unityAds.initialize({ gameId: this.gameId, testMode: false, testLabMode: 'disableAds' })
+    this._sdk.unityAds
+      .initialize({ gameId: this.gameId, testMode: false, testLabMode: 'disableAds' })
       .then(
         () => logs.developer('Initialization Complete'),
         (error: unknown) => {
@@ -47,8 +50,8 @@ export class UnityInterstitial extends InsterstitialController {
   load(): void {
     this.loading = true;
     this.loaded = false;
-    platform()
-      .unityAds.load(this.placementName)
+    this._sdk.unityAds
+      .load(this.placementName)
       .then(
         () => {
           this.loading = false;
@@ -67,7 +70,7 @@ export class UnityInterstitial extends InsterstitialController {
       this.listener?.onInterstitialFailedToShow();
       return;
     }
-    platform().unityAds.show(this.placementName, (event) => this._onShowEvent(event));
+    this._sdk.unityAds.show(this.placementName, (event) => this._onShowEvent(event));
   }
 
   private _onShowEvent(event: UnityShowEvent): void {
@@ -83,7 +86,7 @@ export class UnityInterstitial extends InsterstitialController {
         this.load();
         return;
       case 'failed':
-        platform().logs.developer(`Video Ad ${event.placementId} failed: ${event.error} ${event.message}`);
+        this._sdk.logs.developer(`Video Ad ${event.placementId} failed: ${event.error} ${event.message}`);
         this.loading = false;
         this.loaded = false;
         this.listener?.onInterstitialFailedToShow();

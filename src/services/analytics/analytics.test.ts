@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { Analytics } from './analytics';
 import type { BaseActivityModel } from '../../core/activities/base_activity_model';
 
 let fake: FakePlatform;
 
-// A process-wide singleton: each test loads it afresh, as a new process would.
-async function freshAnalytics() {
-  vi.resetModules();
-  return (await import('./analytics')).Analytics;
-}
+// Created as the start-up creates it, once Firebase has started.
+const startAnalytics = () => new Analytics(fake);
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake);
 });
 
 describe('Analytics', () => {
@@ -26,7 +23,7 @@ describe('Analytics', () => {
   ])('reads FIREBASE_ANALYTICS_ENABLED ($name) and is enabled until the store answers', async ({ stored, expected }) => {
     if (typeof stored === 'boolean') await fake.preferences.setBool('FIREBASE_ANALYTICS_ENABLED', stored);
     if (typeof stored === 'string') await fake.preferences.setString('FIREBASE_ANALYTICS_ENABLED', stored);
-    const analytics = (await freshAnalytics()).instance;
+    const analytics = startAnalytics();
     expect(analytics.isEnabled).toBe(true);
     await settle();
     expect(analytics.isEnabled).toBe(expected);
@@ -34,7 +31,7 @@ describe('Analytics', () => {
   });
 
   it('keeps the platform analytics client, never intercepts and sends nothing to Flurry', async () => {
-    const analytics = (await freshAnalytics()).instance;
+    const analytics = startAnalytics();
     expect(analytics.firebaseAnalytics).toBe(fake.firebaseCore.analytics());
     const proceed = vi.fn();
     const model = { typeName: 'GalleryModel' } as BaseActivityModel;

@@ -1,25 +1,20 @@
 import type { BaseActivityModel } from '../../core/activities/base_activity_model';
 import type { NavigationListener } from '../navigation/navigation_listener';
-import { platform } from '../../platform/platform';
-import type { FirebaseAnalyticsClient } from '../../platform/firebase/firebase_core';
+import type { FirebaseAnalyticsClient, FirebaseCore } from '../../platform/firebase/firebase_core';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
 
 const enabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The Firebase analytics participant: joins the navigation listeners, never intercepts. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | undefined;
-
-  static get instance(): Analytics {
-    Analytics._instance ??= new Analytics();
-    return Analytics._instance;
-  }
-
-  readonly firebaseAnalytics: FirebaseAnalyticsClient = platform().firebaseCore.analytics();
+  readonly firebaseAnalytics: FirebaseAnalyticsClient;
   private _isEnabled = true;
 
-  private constructor() {
-    void platform()
-      .preferences.getBool(enabledKey)
+  /** Only once Firebase has started: its analytics client exists from then on. */
+  constructor(ports: { firebaseCore: FirebaseCore; preferences: PreferenceStore }) {
+    this.firebaseAnalytics = ports.firebaseCore.analytics();
+    void ports.preferences
+      .getBool(enabledKey)
       .then((stored) => {
         this._isEnabled = stored ?? true;
       })

@@ -1,20 +1,13 @@
 import type { AppModel } from '../../core/app_model';
-import { platform } from '../../platform/platform';
+import type { FlurrySdk } from '../../platform/flurry/flurry_sdk';
 
 /** The app's single door to the Flurry SDK: set-up once, then fire-and-forget events. */
 export class FlurryAnalytics {
-  private static _instance: FlurryAnalytics | undefined;
-
-  static get instance(): FlurryAnalytics {
-    FlurryAnalytics._instance ??= new FlurryAnalytics();
-    return FlurryAnalytics._instance;
-  }
-
-  private constructor() {}
+  constructor(private readonly _flurry: FlurrySdk) {}
 
   /** Builds the agent and applies the privacy settings; results are not awaited. */
   setUp(appModel: AppModel): void {
-    const flurry = platform().flurry;
+    const flurry = this._flurry;
     flurry.build(appModel.flurryAndroidApiKey, appModel.flurryIosApiKey);
     flurry.setReportLocation(false);
     flurry.setIncludeBackgroundSessionsInMetrics(false);
@@ -22,15 +15,12 @@ export class FlurryAnalytics {
   }
 
   setUserAndVersion(appModel: AppModel): void {
-    const flurry = platform().flurry;
-    flurry.setUserId(appModel.projectId);
-    flurry.setVersionName(appModel.builderVersion);
+    this._flurry.setUserId(appModel.projectId);
+    this._flurry.setVersionName(appModel.builderVersion);
   }
 
   /** Sends an event; never awaited, and a failure is not observed. Events before set-up are not delivered. */
   logEvent(name: string, parameters: Record<string, string>): void {
-    void platform()
-      .flurry.logEvent(name, parameters)
-      .catch(() => undefined);
+    void this._flurry.logEvent(name, parameters).catch(() => undefined);
   }
 }

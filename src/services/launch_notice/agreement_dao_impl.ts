@@ -1,4 +1,3 @@
-import { platform } from '../../platform/platform';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { AgreementDao } from './agreement_dao';
 
@@ -6,7 +5,7 @@ export const launchNoticeShownKey = 'launchNoticeShown';
 
 /** The flag in the key-value preference store; absent reads as not shown. */
 export class AgreementDaoImpl implements AgreementDao {
-  constructor(private readonly _preferences: () => PreferenceStore = () => platform().preferences) {}
+  constructor(private readonly _preferences: () => PreferenceStore) {}
 
   async isLaunchNoticeShown(): Promise<boolean> {
     return (await this._preferences().getBool(launchNoticeShownKey)) ?? false;

@@ -3,33 +3,36 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
-import { platform } from '../../platform/platform';
+import type { Logs } from '../../platform/logs/logs';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { LaunchNoticeModel } from '../../core/app_model';
-import { useScreenSize } from '../../shell/screen_metrics_hooks';
+import { useScreenSize } from '../../toolkit/screen/screen_metrics';
 import { decodeLaunchNoticeBody, launchableNoticeLink, sanitizeLaunchNoticeHtml } from './launch_notice_body';
+import { useServices } from '../services_scope';
 
-function noticeHtml(body: string): string {
+function noticeHtml(logs: Logs, body: string): string {
   try {
     return sanitizeLaunchNoticeHtml(decodeLaunchNoticeBody(body));
   } catch (error) {
-    platform().logs.console(`Launch notice body could not be decoded: ${String(error)}`);
+    logs.console(`Launch notice body could not be decoded: ${String(error)}`);
     return '';
   }
 }
 
-function openTappedLink(event: MouseEvent<HTMLElement>): void {
+function openTappedLink(launcher: UrlLauncher, event: MouseEvent<HTMLElement>): void {
   const anchor = (event.target as Element).closest('a');
   if (!anchor) return;
   // The notice never navigates the app's own page; web addresses go to the OS.
   event.preventDefault();
   const url = launchableNoticeLink(anchor.getAttribute('href'));
-  if (url) void platform().urlLauncher.launch(url, 'platformDefault').catch(() => undefined);
+  if (url) void launcher.launch(url, 'platformDefault').catch(() => undefined);
 }
 
 /** The launch notice: its title, the decoded body rendered as sanitized HTML, and the scope's buttons. */
 export function AgreementDialog({ model, actions }: { model: LaunchNoticeModel; actions: ReactNode }) {
   const { width } = useScreenSize();
-  const html = useMemo(() => noticeHtml(model.body), [model.body]);
+  const { logs, urlLauncher } = useServices().platform;
+  const html = useMemo(() => noticeHtml(logs, model.body), [logs, model.body]);
   return (
     <>
       <DialogTitle>{model.title}</DialogTitle>
@@ -39,7 +42,7 @@ export function AgreementDialog({ model, actions }: { model: LaunchNoticeModel; 
           <div
             data-testid="launch-notice-body"
             style={{ margin: 0, padding: 0, overflowWrap: 'anywhere' }}
-            onClick={openTappedLink}
+            onClick={(event) => openTappedLink(urlLauncher, event)}
             dangerouslySetInnerHTML={{ __html: html }}
           />
         </div>

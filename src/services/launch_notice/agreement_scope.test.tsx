@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform';
 import { Navigator, NavigatorState } from '../../toolkit/navigator';
 import type { LaunchNoticeModel } from '../../core/app_model';
 import { AgreementScope } from './agreement_scope';
+import { ServicesScope } from '../services_scope';
+import { createTestServices, renderWithServices } from '../testing/test_services';
 
 function base64(text: string): string {
   return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -15,12 +17,12 @@ function base64(text: string): string {
 const notice: LaunchNoticeModel = { title: 'Important', body: base64('Une annonce.\nhttps://www.facebook.com/about/privacy/') };
 
 function start(device: FakePlatform = createFakePlatform(), model: LaunchNoticeModel = notice) {
-  installPlatform(device);
   const navigator = new NavigatorState({ routes: { '/home': () => <main aria-label="Home page" /> }, initialRoute: '/home' });
-  render(
+  renderWithServices(
     <AgreementScope launchNotice={model} navigator={navigator}>
       <Navigator state={navigator} />
     </AgreementScope>,
+    createTestServices(device),
   );
   return { device, navigator };
 }
@@ -31,7 +33,7 @@ afterEach(cleanup);
 
 describe('AgreementScope', () => {
   it('shows the notice once under StrictMode, whose effects run twice', async () => {
-    installPlatform(createFakePlatform());
+    const services = createTestServices();
     const navigator = new NavigatorState({ routes: { '/home': () => <main aria-label="Home page" /> }, initialRoute: '/home' });
     // Rendered as a browser does, effects after the frame: the stored flag is read before they run.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -42,9 +44,11 @@ describe('AgreementScope', () => {
     try {
       root.render(
         <StrictMode>
-          <AgreementScope launchNotice={notice} navigator={navigator}>
-            <Navigator state={navigator} />
-          </AgreementScope>
+          <ServicesScope services={services}>
+            <AgreementScope launchNotice={notice} navigator={navigator}>
+              <Navigator state={navigator} />
+            </AgreementScope>
+          </ServicesScope>
         </StrictMode>,
       );
       await waitFor(() => expect(navigator.stack.length).toBeGreaterThan(1));

@@ -1,7 +1,8 @@
-import { render, waitFor } from '@testing-library/react';
-import { createFakePlatform, installPlatform } from '../../platform/platform';
+import { waitFor } from '@testing-library/react';
+import { createFakePlatform } from '../../platform/platform';
 import { Navigator, NavigatorState } from '../../toolkit/navigator';
 import { AgreementScope } from './agreement_scope';
+import { createTestServices, renderWithServices } from '../testing/test_services';
 
 // The dialogs' view cannot be fetched (an update removed it, the network is gone).
 vi.mock('../../toolkit/navigator/dialog_view', () => {
@@ -12,12 +13,12 @@ describe('AgreementScope, when the dialogs view cannot load', () => {
   it('shows no notice and leaves it unseen, so it comes on the next start', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const device = createFakePlatform();
-    installPlatform(device);
     const navigator = new NavigatorState({ routes: { '/home': () => <main aria-label="Home page" /> }, initialRoute: '/home' });
-    render(
+    renderWithServices(
       <AgreementScope launchNotice={{ title: 'Important', body: btoa('Une annonce.') }} navigator={navigator}>
         <Navigator state={navigator} />
       </AgreementScope>,
+      createTestServices(device),
     );
     await waitFor(() => expect(device.logs.debugLines.join('\n')).toContain('Launch notice could not load'));
     expect(navigator.stack).toHaveLength(1);

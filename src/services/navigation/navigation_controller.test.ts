@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { SentryServiceStub } from '../crash_reporting/crash_reporting_stub';
 import type { BaseActivityModel } from '../../core/activities/base_activity_model';
 import { FakeActivityModel } from '../../shell/activity/testing/fake_activity';
 import { NavigationController } from './navigation_controller';
@@ -37,9 +38,9 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fake = createFakePlatform();
-  installPlatform(fake);
-  controller = new (NavigationController as unknown as new () => NavigationController)();
-  FlurryAnalytics.instance.setUp({ flurryAndroidApiKey: 'A', flurryIosApiKey: 'I' } as never);
+  const flurry = new FlurryAnalytics(fake.flurry);
+  controller = new NavigationController(flurry, new SentryServiceStub(fake.crashReporting));
+  flurry.setUp({ flurryAndroidApiKey: 'A', flurryIosApiKey: 'I' } as never);
 });
 
 describe('NavigationController.navigate', () => {

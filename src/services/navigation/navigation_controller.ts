@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '../../core/activities/base_activity_model';
 import type { NavigatorState, Route } from '../../toolkit/navigator';
-import { FlurryAnalytics } from '../analytics/flurry_analytics';
-import { SentryServiceStub } from '../crash_reporting/crash_reporting_stub';
+import type { FlurryAnalytics } from '../analytics/flurry_analytics';
+import type { SentryServiceStub } from '../crash_reporting/crash_reporting_stub';
 import type { NavigationListener } from './navigation_listener';
 
 export type { NavigationListener } from './navigation_listener';
@@ -17,25 +17,23 @@ class ListenersChangedError extends Error {
  * (an interstitial first), the carried-out move is logged, then pushed.
  */
 export class NavigationController {
-  private static _instance: NavigationController | undefined;
-
-  static get instance(): NavigationController {
-    NavigationController._instance ??= new NavigationController();
-    return NavigationController._instance;
-  }
+  constructor(
+    private readonly _flurry: FlurryAnalytics,
+    private readonly _crashReporting: SentryServiceStub,
+  ) {}
 
   /** Appended to by the ad and analytics services; nothing removes a listener. */
   readonly listeners: NavigationListener[] = [];
 
   async navigate(model: BaseActivityModel, proceed: () => void): Promise<void> {
-    const report = () => SentryServiceStub.instance.captureRecord({ exception: `Error when navigating to ${model.kindId}` });
+    const report = () => this._crashReporting.captureRecord({ exception: `Error when navigating to ${model.kindId}` });
     // Every path that may carry the navigation out (no interception, each intercepting listener,
     // the error path) shares one step that runs at most once, so the screen is never pushed twice.
     let carriedOut = false;
     const carryOut = () => {
       if (carriedOut) return;
       carriedOut = true;
-      FlurryAnalytics.instance.logEvent('v3-navigation', { to: model.typeName });
+      this._flurry.logEvent('v3-navigation', { to: model.typeName });
       for (const listener of this.listeners) {
         try {
           listener.onNavigation(model);

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../../platform/testing/clock_fake';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/platform';
 import { Navigator, preloadDialogView, NavigatorState } from '../../toolkit/navigator';
 import type { AppModel } from '../../core/app_model';
-import { RateApp } from './rate_app';
+import { RateApp, ratingTrackerFactory } from './rate_app';
 
 const message = "Si vous appréciez cette application, pourriez-vous prendre un moment pour l'évaluer?";
 const appModel = {
@@ -20,7 +20,6 @@ beforeAll(() => Promise.all([preloadDialogView(), import('./rate_app_dialog')]))
 
 beforeEach(() => {
   device = createFakePlatform();
-  installPlatform(device);
   navigator = new NavigatorState({ routes: { '/home': () => <main aria-label="Home page" />, '/other': () => null }, initialRoute: '/home' });
   render(<Navigator state={navigator} />);
 });
@@ -32,7 +31,7 @@ const flush = () => act(async () => {});
 /** A start of the app on this device; `daysLater` moves the clock first. */
 async function startRateApp(daysLater = 0): Promise<RateApp> {
   device.clock.advance(daysLater * DAY_MS);
-  const rateApp = new RateApp();
+  const rateApp = new RateApp(ratingTrackerFactory(device), device.logs);
   rateApp.initRateApp(appModel);
   await flush();
   return rateApp;
@@ -46,7 +45,7 @@ async function prompt(rateApp: RateApp): Promise<void> {
 
 describe('RateApp', () => {
   it('refuses a prompt before it is initialised, and a second initialisation', () => {
-    const rateApp = new RateApp();
+    const rateApp = new RateApp(ratingTrackerFactory(device), device.logs);
     expect(() => rateApp.tryPrompt({ navigator, route: undefined })).toThrow('initRateApp');
     rateApp.initRateApp(appModel);
     expect(() => rateApp.initRateApp(appModel)).toThrow('already been initialised');
@@ -54,7 +53,7 @@ describe('RateApp', () => {
 
   it('shows nothing on the first day, and nothing while the tracker is still loading', async () => {
     await prompt(await startRateApp());
-    const loading = new RateApp();
+    const loading = new RateApp(ratingTrackerFactory(device), device.logs);
     device.clock.advance(DAY_MS);
     loading.initRateApp(appModel);
     expect(loading.ready).toBe(false);

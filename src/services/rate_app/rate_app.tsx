@@ -1,4 +1,7 @@
-import { platform } from '../../platform/platform';
+import type { Clock } from '../../platform/clock/clock';
+import type { Logs } from '../../platform/logs/logs';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { preloadDialogView, showDialog, type NavigatorState, type Route } from '../../toolkit/navigator';
 import type { AppModel } from '../../core/app_model';
 import type { RateAppConfig } from '../../core/rate_app_config';
@@ -13,8 +16,9 @@ export interface RatePromptContext {
 
 export type RatingTrackerFactory = (config: RateAppConfig) => RatingTracker;
 
-function defaultTracker(config: RateAppConfig): RatingTracker {
-  return new RatingTracker(
+/** The app's tracker: counters under "rateApp_" in the preferences, the store page through the URL launcher. */
+export function ratingTrackerFactory(ports: { preferences: PreferenceStore; clock: Clock; urlLauncher: UrlLauncher }): RatingTrackerFactory {
+  return (config) => new RatingTracker(
     {
       preferencesPrefix: 'rateApp_',
       storeId: config.storeId,
@@ -23,7 +27,7 @@ function defaultTracker(config: RateAppConfig): RatingTracker {
       minLaunches: 0,
       remindLaunches: 0,
     },
-    { preferences: () => platform().preferences, clock: () => platform().clock, urlLauncher: () => platform().urlLauncher },
+    { preferences: () => ports.preferences, clock: () => ports.clock, urlLauncher: () => ports.urlLauncher },
   );
 }
 
@@ -34,21 +38,16 @@ const answerEvents: Record<RateAppAnswer, RatingEvent> = { rate: 'ratePressed', 
 
 /** The rate-the-app prompt: shown once it is due, over the screen that asked, one at a time. */
 export class RateApp {
-  private static _instance: RateApp | undefined;
-
-  static get instance(): RateApp {
-    RateApp._instance ??= new RateApp();
-    return RateApp._instance;
-  }
-
   private _config: RateAppConfig | undefined;
   private _rateApp: RatingTracker | undefined;
   private _ready = false;
   private _dialogOpen = false;
   private readonly _readyListeners = new Set<() => void>();
 
-  /** Tests build their own; the app uses `instance`. */
-  constructor(private readonly _createTracker: RatingTrackerFactory = defaultTracker) {}
+  constructor(
+    private readonly _createTracker: RatingTrackerFactory,
+    private readonly _logs: Logs,
+  ) {}
 
   /** False until the tracker has loaded its stored state. */
   get ready(): boolean {
@@ -128,6 +127,6 @@ export class RateApp {
   }
 
   private _log(what: string, error: unknown): void {
-    platform().logs.debugPrint(`${what}: ${String(error)}`);
+    this._logs.debugPrint(`${what}: ${String(error)}`);
   }
 }

@@ -1,5 +1,6 @@
-import { platform } from '../../platform/platform';
 import type { AppModel } from '../../core/app_model';
+import type { ShareSheet } from '../../platform/share/share_sheet';
+import type { TemporaryDirectory } from '../../platform/temp_directory/temporary_directory';
 
 const playStoreHost = 'https://play.google.com';
 
@@ -31,9 +32,11 @@ function checkedFileName(fileName: string): string {
 
 /** Hands texts and pictures to the OS share sheet. Stateless: create one per use. */
 export class ShareHelper {
+  constructor(private readonly _ports: { readonly share: ShareSheet; readonly temporaryDirectory: TemporaryDirectory }) {}
+
   /** Completes once the share sheet has been handed the request; its outcome is not observed. */
   async shareText(subject: string, text: string): Promise<void> {
-    await platform().share.shareText(text, { subject });
+    await this._ports.share.shareText(text, { subject });
   }
 
   /**
@@ -43,14 +46,14 @@ export class ShareHelper {
    */
   async sharePicture(bytes: Uint8Array, fileName: string): Promise<void> {
     const name = checkedFileName(fileName);
-    const directory = platform().temporaryDirectory;
+    const directory = this._ports.temporaryDirectory;
     const path = `${await directory.path()}/${name}`;
     await directory.writeFile(path, bytes);
-    await platform().share.shareFiles([path]);
+    await this._ports.share.shareFiles([path]);
   }
 }
 
 /** Shares the app's store link, with the subject sentence naming the app. */
-export async function shareTheApp(appModel: Pick<AppModel, 'appTitle' | 'packageName'>): Promise<void> {
-  await new ShareHelper().shareText(shareAppSubject(appModel.appTitle), playStoreLink(appModel.packageName));
+export async function shareTheApp(helper: ShareHelper, appModel: Pick<AppModel, 'appTitle' | 'packageName'>): Promise<void> {
+  await helper.shareText(shareAppSubject(appModel.appTitle), playStoreLink(appModel.packageName));
 }

@@ -7,7 +7,7 @@ import { BaseActivityWidget } from './base_activity_widget';
 import { FakeActivityModel } from './testing/fake_activity';
 import { SearchType } from '../../core/search_type';
 import { withOpacity } from '../../core/app_theme';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../drawer/app_drawer';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../core/app_drawer';
 import { placeholderScreen, renderScreens, settle, testActivityTheme, testAppModel } from '../testing/screen_harness';
 
 const screenKind = { typeName: 'ScreenModel', kindId: 'screen_activity', pageLabel: 'Gallery page' };

@@ -3,9 +3,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../toolkit/navigator';
-import { NavigationController } from '../../services/navigation/navigation_controller';
 import type { SearchResult } from '../../services/search';
 import { ActivityIconView } from '../activity/activity_icon_view';
+import { useServices } from '../../services/services_scope';
 
 const maxTitleLength = 70;
 
@@ -17,11 +17,12 @@ export function searchResultTitle(title: string): string {
 /** One found activity; tapping it opens the activity through the navigation controller. */
 export function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
   const navigator = useNavigator();
+  const { navigation } = useServices();
   const model = result.activityModel;
   const open = (event: MouseEvent) => {
     // The row takes the tap: the panel behind it must not also handle it.
     event.stopPropagation();
-    void NavigationController.instance.navigateToRoute(model, navigator);
+    void navigation.navigateToRoute(model, navigator);
   };
   return (
     <ListItemButton onClick={open} sx={{ minHeight: 56, height, flex: 'none' }}>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState } from '../../toolkit/navigator';
-import { NavigationController } from '../../services/navigation/navigation_controller';
+import { createTestServices, renderWithServices, type TestServices } from '../../services/testing/test_services';
 import { SearchQueryCubit, SearchQueryCubitScope, SearchResult, type SearchRepository } from '../../services/search';
 import { FakeActivityModel } from '../activity/testing/fake_activity';
 import { DashboardSearchResultsPanel } from './dashboard_search_results_panel';
@@ -24,12 +24,15 @@ const failing: SearchRepository = {
 /** Never answers, so the cubit stays loading. */
 const pending: SearchRepository = { search: () => new Promise(() => {}) };
 
+let services: TestServices;
+
 function renderPanel(cubit: SearchQueryCubit, panel: ReactNode) {
   const navigator = new NavigatorState({
     routes: { '/screen': () => <SearchQueryCubitScope.ValueProvider value={cubit}>{panel}</SearchQueryCubitScope.ValueProvider> },
     initialRoute: '/screen',
   });
-  render(<Navigator state={navigator} />);
+  services = createTestServices();
+  renderWithServices(<Navigator state={navigator} />, services);
   return { navigator, user: userEvent.setup() };
 }
 
@@ -81,10 +84,10 @@ describe.each(panels)('results panel of %s', (_, panel) => {
   });
 
   it('opens a tapped result through the navigation controller without closing the search', async () => {
-    const navigate = vi.spyOn(NavigationController.instance, 'navigateToRoute').mockResolvedValue();
     const cubit = new SearchQueryCubit();
     await cubit.search('photo', answers([gallery]));
     const { navigator, user } = renderPanel(cubit, panel);
+    const navigate = vi.spyOn(services.navigation, 'navigateToRoute').mockResolvedValue();
 
     await user.click(screen.getByRole('button', { name: 'Velmarin' }));
 

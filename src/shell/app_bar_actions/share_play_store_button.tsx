@@ -2,6 +2,7 @@ import { Icon } from '../../toolkit/material';
 import { AppBarAction } from '../../core/app_bar_action';
 import { useAppModelReader } from '../app_model_scope';
 import { shareTheApp } from '../../services/sharing/share_helper';
+import { useServices } from '../../services/services_scope';
 
 /** Shares the app's store link through the OS share sheet. */
 export class SharePlayStoreButton extends AppBarAction {
@@ -20,8 +21,9 @@ export class SharePlayStoreButton extends AppBarAction {
 /** Shares the app with the published configuration, read when the action runs. */
 function useShareTheApp(): () => void {
   const readAppModel = useAppModelReader();
+  const { sharing } = useServices();
   return () => {
-    void shareTheApp(readAppModel());
+    void shareTheApp(sharing, readAppModel());
   };
 }
 

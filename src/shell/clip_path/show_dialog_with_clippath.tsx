@@ -1,6 +1,5 @@
 import Paper from '@mui/material/Paper';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { platform } from '../../platform/platform';
 import { showPopup, type NavigatorState } from '../../toolkit/navigator';
 import { customClipPathOutline, toSvgPathData, type Point, type Size } from './custom_clip_path';
 
@@ -32,8 +31,8 @@ export function measureAnchor(element: HTMLElement, topInset: number): { anchor:
 }
 
 /** Opens the anchored pop-up: a panel joined by a tab to the element that was tapped. */
-export function showDialogWithClipPath(navigator: NavigatorState, options: ClipPathDialogOptions): Promise<unknown> {
-  const topInset = platform().screen.topInset();
+export function showDialogWithClipPath(navigator: NavigatorState, options: ClipPathDialogOptions & { topInset: number }): Promise<unknown> {
+  const { topInset } = options;
   const measured = measureAnchor(options.anchorElement, topInset);
   const wrap = options.wrap ?? ((content: ReactNode) => content);
   return showPopup(navigator, (close) =>

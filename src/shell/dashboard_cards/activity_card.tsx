@@ -1,5 +1,4 @@
 import type { BaseActivityModel } from '../../core/activities/base_activity_model';
-import { NavigationController } from '../../services/navigation/navigation_controller';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
 export interface ActivityCardFields extends Omit<DashboardCardFields, 'onTap'> {
@@ -15,8 +14,8 @@ export class ActivityCard extends DashboardCard {
     const { targetModel } = fields;
     super({
       ...fields,
-      onTap: ({ navigator }) => {
-        void NavigationController.instance.navigateToRoute(targetModel, navigator);
+      onTap: ({ navigator, services }) => {
+        void services.navigation.navigateToRoute(targetModel, navigator);
       },
     });
     this.targetModel = targetModel;

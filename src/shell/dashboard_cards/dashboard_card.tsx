@@ -6,6 +6,8 @@ import { useThemeData } from '../../toolkit/theme';
 import { cssColor, type ArgbColor, type IconTheme, type TextStyle } from '../../core/app_theme';
 import { textStyleCss } from '../theme/text_style_css';
 import type { DashboardWidget, StaggeredTile } from '../../core/dashboard_widget';
+import type { AppServices } from '../../services/app_services';
+import { useServices } from '../../services/services_scope';
 
 export interface EdgeInsets {
   readonly left: number;
@@ -27,6 +29,7 @@ export interface RoundedRectangleBorder {
 /** What a card's tap may use of the screen it is on. */
 export interface CardTapContext {
   readonly navigator: NavigatorState;
+  readonly services: AppServices;
 }
 
 export interface DashboardCardFields {
@@ -108,6 +111,7 @@ export function cardPictureWidth(margin: EdgeInsets): number {
  */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
+  const services = useServices();
   const textColor = useThemeData().textPrimary;
   const { margin, shape } = card;
   return (
@@ -129,14 +133,14 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
     >
       <InkWell
         highlight
-        onClick={card.onTap ? () => card.onTap?.({ navigator }) : undefined}
+        onClick={card.onTap ? () => card.onTap?.({ navigator, services }) : undefined}
         style={{
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: displayBackgroundImage(card.image, cardPictureWidth(margin)),
+          backgroundImage: displayBackgroundImage(services.platform.assets, card.image, cardPictureWidth(margin)),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}

@@ -1,4 +1,5 @@
-import { platform } from '../../platform/platform';
+import type { Logs } from '../../platform/logs/logs';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 
 export class CouldNotLaunchError extends Error {
   constructor(readonly url: string) {
@@ -8,15 +9,14 @@ export class CouldNotLaunchError extends Error {
 }
 
 /** Opens `url` in an external application (browser or store), never inside the app. */
-export async function openExternalLink(url: string): Promise<void> {
-  const launcher = platform().urlLauncher;
+export async function openExternalLink(launcher: UrlLauncher, url: string): Promise<void> {
   if (!(await launcher.canLaunch(url))) throw new CouldNotLaunchError(url);
   if (!(await launcher.launch(url, 'externalApplication'))) throw new CouldNotLaunchError(url);
 }
 
 /** For taps: a link that cannot be opened shows nothing to the user. */
-export function openExternalLinkQuietly(url: string): void {
-  openExternalLink(url).catch((error: unknown) => {
-    platform().logs.debugPrint(String(error));
+export function openExternalLinkQuietly(ports: { readonly urlLauncher: UrlLauncher; readonly logs: Logs }, url: string): void {
+  openExternalLink(ports.urlLauncher, url).catch((error: unknown) => {
+    ports.logs.debugPrint(String(error));
   });
 }

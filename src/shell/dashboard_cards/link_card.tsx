@@ -13,7 +13,7 @@ export class LinkCard extends DashboardCard {
 
   constructor(fields: LinkCardFields) {
     const { url } = fields;
-    super({ ...fields, mainAxisCellCount: fields.mainAxisCellCount ?? 1, onTap: () => openExternalLinkQuietly(url) });
+    super({ ...fields, mainAxisCellCount: fields.mainAxisCellCount ?? 1, onTap: ({ services }) => openExternalLinkQuietly(services.platform, url) });
     this.url = url;
   }
 }

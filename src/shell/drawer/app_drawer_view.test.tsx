@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeActivityModel } from '../activity/testing/fake_activity';
 import { placeholderScreen, renderScreens, testActivityTheme, testAppModel } from '../testing/screen_harness';
-import { AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../core/app_drawer';
 import { openAppDrawer } from './app_drawer_view';
 
 function setUp(drawer: AppDrawer) {

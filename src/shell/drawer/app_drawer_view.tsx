@@ -12,15 +12,15 @@ import { useThemeData } from '../../toolkit/theme';
 import { MaterialThemeScope } from '../../toolkit/theme/material_theme_scope';
 import { elevationShadow } from '../../toolkit/material';
 import { cssColor, type AppTheme } from '../../core/app_theme';
-import { NavigationController } from '../../services/navigation/navigation_controller';
 import { ActivityIconView } from '../activity/activity_icon_view';
 import { aboutRouteName } from '../app_bar_actions/about_button';
-import { useTopInset } from '../screen_metrics_hooks';
+import { useTopInset } from '../../toolkit/screen/screen_metrics';
 import { AlwaysVisibleScrollbar, overlaidScrollArea } from '../scroll/always_visible_scrollbar';
 import { textStyleCss } from '../theme/text_style_css';
-import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from './app_drawer';
+import type { AppDrawer, DrawerDivider, DrawerEntry, DrawerTile } from '../../core/app_drawer';
 import { drawerTheme, type DrawerTheme } from './drawer_theme';
 import { englishToolkitTexts, useToolkitTexts } from '../../toolkit/localizations';
+import { useServices } from '../../services/services_scope';
 
 export const drawerWidth = 304;
 /** Height a divider takes when given none. */
@@ -101,7 +101,8 @@ export function AppDrawerView({ drawer, ambientTheme }: { drawer: AppDrawer; amb
 
 function DrawerHeaderView({ drawer, theme }: { drawer: AppDrawer; theme: AppTheme }) {
   const topInset = useTopInset();
-  const image = drawer.headerImage ? displayBackgroundImage(drawer.headerImage, drawerWidth) : undefined;
+  const { assets } = useServices().platform;
+  const image = drawer.headerImage ? displayBackgroundImage(assets, drawer.headerImage, drawerWidth) : undefined;
   const titleStyle = textStyleCss(theme.primaryTextTheme.headlineSmall);
   const subtitleStyle = textStyleCss(theme.primaryTextTheme.titleMedium);
   return (
@@ -175,6 +176,7 @@ function DrawerDividerView({ divider, derived }: { divider: DrawerDivider; deriv
 
 function DrawerTileView({ tile, theme }: { tile: DrawerTile; theme: AppTheme }) {
   const navigator = useNavigator();
+  const { navigation } = useServices();
   const { iconTheme } = theme;
   return (
     <li>
@@ -184,7 +186,7 @@ function DrawerTileView({ tile, theme }: { tile: DrawerTile; theme: AppTheme }) 
         title={tile.model.title}
         onClick={() => {
           navigator.pop();
-          void NavigationController.instance.navigateToRoute(tile.model, navigator);
+          void navigation.navigateToRoute(tile.model, navigator);
         }}
       />
     </li>

@@ -1,4 +1,4 @@
-import { baseThemeFromScheme } from '../../app/config/themes';
+import { baseThemeFromScheme } from '../../core/scheme_theme';
 import { withOpacity, type AppTheme, type ArgbColor } from '../../core/app_theme';
 
 export interface DrawerDividerTheme {

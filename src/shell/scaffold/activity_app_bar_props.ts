@@ -5,7 +5,7 @@ import { useAppModelReader } from '../app_model_scope';
 import type { AppTheme } from '../../core/app_theme';
 import { SearchQueryCubitScope } from '../../services/search';
 import type { AppBarWithSearchBarProps } from '../app_bar';
-import { useTopInset } from '../screen_metrics_hooks';
+import { useTopInset } from '../../toolkit/screen/screen_metrics';
 import { useScaffold } from './scaffold_context';
 import { searchBarColorsOf } from './search_bar_colors';
 

@@ -12,6 +12,7 @@ import { DeferredModule } from '../../toolkit/idle/when_idle';
 import { useRateAppCheckAfterEveryFrame } from './rate_app_check';
 import { ScaffoldContext, type ScaffoldInfo } from './scaffold_context';
 import { useLaunchScreenExit } from './launch_screen';
+import { useServices } from '../../services/services_scope';
 
 // The drawer's code arrives once the screen is idle, or on the first tap.
 const drawerModule = new DeferredModule(() => import('../drawer/app_drawer_view'));
@@ -58,7 +59,8 @@ export function ActivityPageFrame({ model, theme, children }: ActivityPageFrameP
   useEffect(() => {
     if (drawer) drawerModule.prefetch();
   }, [drawer]);
-  const backgroundImage = model.backgroundImage ? displayBackgroundImage(model.backgroundImage, screenWidePicture) : undefined;
+  const { assets } = useServices().platform;
+  const backgroundImage = model.backgroundImage ? displayBackgroundImage(assets, model.backgroundImage, screenWidePicture) : undefined;
   return (
     // Its own stacking context, so layers inside the page never rise above routes pushed over it.
     <section aria-label={model.pageLabel} style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>

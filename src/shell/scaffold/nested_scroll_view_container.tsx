@@ -1,5 +1,4 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type SyntheticEvent } from 'react';
-import { platform } from '../../platform/platform';
 import { useHolderListener, useHolderState } from '../../toolkit/state';
 import { SupportedLocalesHelper } from '../supported_locales_helper';
 import { AppBarHelpers } from '../app_bar/app_bar_helpers';
@@ -20,6 +19,7 @@ import { applyOverscroll } from '../scroll/bouncing_scroll_view';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { useActivityAppBarProps } from './activity_app_bar_props';
 import { showsSearchResults } from './search_content_switch';
+import { useServices } from '../../services/services_scope';
 
 // The results panel is not part of the first frame; it arrives before a query can.
 const DashboardSearchResultsPanel = lazy(() =>
@@ -77,10 +77,11 @@ export function NestedScrollViewContainer({ model, theme }: NestedScrollViewCont
   const { animationController, expandedHeight } = useExpandedHeightAnimation();
 
   const widgets = model.resolveWidgets(appModel.activities);
+  const { locales } = useServices().platform;
   const titleTextTheme = useMemo(() => {
-    const [locale] = SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales());
+    const [locale] = SupportedLocalesHelper.supportedLocales(locales.preferredLocales());
     return AppBarHelpers.titleTextTheme(locale.languageCode);
-  }, []);
+  }, [locales]);
 
   // Each view scrolls on its own; the header follows the one on show.
   const [offsets, setOffsets] = useState({ content: 0, results: 0 });

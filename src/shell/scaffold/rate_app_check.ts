@@ -1,7 +1,8 @@
 import { useContext, useEffect, useRef } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { RouteContext } from '../../toolkit/navigator/navigator_hooks';
-import { RateApp, type RatePromptContext } from '../../services/rate_app/rate_app';
+import type { RatePromptContext } from '../../services/rate_app/rate_app';
+import { useServices } from '../../services/services_scope';
 
 /**
  * Asks the rate-app service to try its prompt after every frame in which the screen was built,
@@ -9,11 +10,12 @@ import { RateApp, type RatePromptContext } from '../../services/rate_app/rate_ap
  */
 export function useRateAppCheckAfterEveryFrame(): void {
   const navigator = useNavigator();
+  const { rateApp } = useServices();
   const route = useContext(RouteContext) ?? undefined;
   const context = useRef<RatePromptContext>({ navigator, route });
   useEffect(() => {
     context.current = { navigator, route };
-    if (RateApp.instance.initialised) RateApp.instance.tryPrompt(context.current);
+    if (rateApp.initialised) rateApp.tryPrompt(context.current);
   });
-  useEffect(() => RateApp.instance.onReady(() => RateApp.instance.tryPrompt(context.current)), []);
+  useEffect(() => rateApp.onReady(() => rateApp.tryPrompt(context.current)), [rateApp]);
 }

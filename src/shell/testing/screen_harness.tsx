@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
 import { Navigator, NavigatorState, type RouteBuilders } from '../../toolkit/navigator';
@@ -7,7 +7,8 @@ import type { AppModel } from '../../core/app_model';
 import { AppModelValue } from '../app_model_scope';
 import type { AppTheme } from '../../core/app_theme';
 import { buildActivityTheme, buildColorScheme, buildGlobalTheme } from '../../app/config/themes';
-import { AppDrawer } from '../drawer/app_drawer';
+import { AppDrawer } from '../../core/app_drawer';
+import { createTestServices, renderWithServices, type TestServices } from '../../services/testing/test_services';
 
 export const testGlobalTheme: AppTheme = buildGlobalTheme(buildColorScheme());
 export const testActivityTheme: AppTheme = buildActivityTheme(testGlobalTheme, buildColorScheme());
@@ -36,22 +37,27 @@ export interface HarnessOptions {
 
 export interface Harness {
   device: FakePlatform;
+  /** The app's services over `device`, as the screens reach them. */
+  services: TestServices;
   navigator: NavigatorState;
   names(): (string | undefined)[];
 }
 
-/** Renders a navigator over the given routes with a fake device and the published configuration. */
+/** Renders a navigator over the given routes with a fake device, the app's services over it and the published configuration. */
 export function renderScreens({ appModel, routes, initialRoute, pushed = [] }: HarnessOptions): Harness {
   const device = createFakePlatform();
+  // The configuration binds its ad controllers to the installed device.
   installPlatform(device);
+  const services = createTestServices(device);
   const navigator = new NavigatorState({ routes, initialRoute });
   for (const name of pushed) void navigator.pushNamed(name);
-  render(
+  renderWithServices(
     <AppModelValue.ValueProvider value={appModel}>
       <Navigator state={navigator} />
     </AppModelValue.ValueProvider>,
+    services,
   );
-  return { device, navigator, names: () => navigator.stack.map((route) => route.name) };
+  return { device, services, navigator, names: () => navigator.stack.map((route) => route.name) };
 }
 
 /** A stand-in screen for a route a test only needs to reach. */

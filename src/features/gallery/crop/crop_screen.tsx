@@ -1,4 +1,4 @@
-import { useTopInset } from '../../../shell/screen_metrics_hooks';
+import { useTopInset } from '../../../toolkit/screen/screen_metrics';
 import type { GalleryModel } from '../model/gallery_model';
 import { CropBackButton } from './crop_back_button';
 import { CropView } from './crop_view';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useScreenSize } from '../../../shell/screen_metrics_hooks';
+import { useScreenSize } from '../../../toolkit/screen/screen_metrics';
 import { CropCubitScope } from '../state/crop_cubit';
 import { CropButton } from './crop_button';
 import { CropController } from './crop_controller';

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppModelValue } from '../../../shell/app_model_scope';
-import { NavigationController } from '../../../services/navigation/navigation_controller';
+import { createTestServices, renderWithServices, type TestServices } from '../../../services/testing/test_services';
 import { buildAppModel } from '../../../app/start_app';
 import { galleryModel1765446629015781 } from '../../../app/config/config';
 import { PhotosListContentSource } from '../model/photos_list_content_source';
@@ -24,13 +24,16 @@ vi.mock('../pager/photo_page_view', () => ({
 }));
 
 let fake: FakePlatform;
+let services: TestServices;
 
 // Dialogs are driven with fake timers here, so their view is loaded up front.
 beforeAll(() => Promise.all([preloadDialogView(), preloadSnackbarView()]));
 
 beforeEach(() => {
   fake = createFakePlatform();
+  // The configuration binds its ad controllers to the installed device.
   installPlatform(fake);
+  services = createTestServices(fake);
 });
 
 afterEach(() => {
@@ -46,12 +49,13 @@ function galleryWith(photos: readonly Photo[]): GalleryModel {
 function renderGallery(photos: readonly Photo[] = testPhotos(6)) {
   const model = galleryWith(photos);
   const navigator = new NavigatorState({ routes: { [model.routeName]: () => <GalleryScreen model={model} /> }, initialRoute: model.routeName });
-  const view = render(
+  const view = renderWithServices(
     <AppModelValue.ValueProvider value={buildAppModel()}>
       <SnackbarHost>
         <Navigator state={navigator} />
       </SnackbarHost>
     </AppModelValue.ValueProvider>,
+    services,
   );
   return { ...view, model, navigator };
 }
@@ -194,7 +198,7 @@ describe('GalleryScreen', () => {
   });
 
   it('opens the pager at the tapped picture through the navigation controller', async () => {
-    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    const navigate = vi.spyOn(services.navigation, 'navigate');
     const { navigator, model } = renderGallery();
     await findGrid();
     fireEvent.click(screen.getByRole('button', { name: 'Picture 03' }));

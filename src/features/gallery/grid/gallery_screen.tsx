@@ -5,12 +5,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { BaseActivityWidget } from '../../../shell/activity/base_activity_widget';
 import { ContentFailureDialog } from '../../../shell/dialogs/content_failure_dialog';
-import { useScreenSize } from '../../../shell/screen_metrics_hooks';
+import { useScreenSize } from '../../../toolkit/screen/screen_metrics';
 import type { PhotosListContentSource } from '../model/photos_list_content_source';
 import { PaginationTrigger } from './pagination_trigger';
 import { ScrollController } from './scroll_controller';
 import { GalleryView } from './gallery_view';
-import { platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
 import type { ScreenSize } from '../../../platform/screen/screen_metrics';
 import { useSnackbar } from '../../../toolkit/snackbar';
 import { createHolderScope, useHolderListener, useHolderState } from '../../../toolkit/state';
@@ -28,6 +28,7 @@ import {
 } from '../state/gallery_state';
 import { MaterialThemeScope } from '../../../toolkit/theme/material_theme_scope';
 import { GridPhotoItem, prefetchPhotoPageView } from './grid_photo_item';
+import { useServices } from '../../../services/services_scope';
 
 export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit');
 
@@ -37,15 +38,15 @@ export const connectionRestoredNoticeMs = 20_000;
 /** The pager's code is fetched once the grid's first load is done, at the latest this long after. */
 const pagerPrefetchIdleMs = 500;
 
-export function createGalleryCubit(model: GalleryModel): GalleryCubit {
-  const { connectivity, nameResolver, logs } = platform();
+export function createGalleryCubit(model: GalleryModel, { connectivity, nameResolver, logs }: Platform): GalleryCubit {
   return new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), { connectivity, nameResolver, logs });
 }
 
 /** The gallery activity's screen: the picture grid in the common activity frame. Owns the screen's GalleryCubit. */
 export function GalleryScreen({ model }: { model: GalleryModel }) {
+  const { platform } = useServices();
   return (
-    <GalleryCubitScope.Provider create={() => createGalleryCubit(model)} lazy={false}>
+    <GalleryCubitScope.Provider create={() => createGalleryCubit(model, platform)} lazy={false}>
       <GalleryScreenBody model={model} />
     </GalleryCubitScope.Provider>
   );
@@ -53,6 +54,7 @@ export function GalleryScreen({ model }: { model: GalleryModel }) {
 
 function GalleryScreenBody({ model }: { model: GalleryModel }) {
   const cubit = GalleryCubitScope.useHolder();
+  const { logs } = useServices().platform;
   const screenSize = useScreenSize();
   const [scrollController] = useState(() => new ScrollController());
 
@@ -70,11 +72,11 @@ function GalleryScreenBody({ model }: { model: GalleryModel }) {
 
   useEffect(() => {
     const trigger = new PaginationTrigger(scrollController, () => {
-      platform().logs.developer('onPaginationTriggered');
+      logs.developer('onPaginationTriggered');
       void cubit.fetchNextPage();
     });
     return scrollController.addListener(trigger.paginationScrollTrigger);
-  }, [scrollController, cubit]);
+  }, [scrollController, cubit, logs]);
 
   // Every new screen size (a rotation, a resized window) starts a new first load.
   useEffect(() => {
@@ -106,6 +108,7 @@ interface GalleryContentProps {
 /** The gallery content for each state, and the one-off effects of its transitions. */
 function GalleryContent({ model, cubit, scrollController, screenSize }: GalleryContentProps) {
   const snackbar = useSnackbar();
+  const { logs } = useServices().platform;
   const state = useHolderState(cubit);
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
 
@@ -123,8 +126,8 @@ function GalleryContent({ model, cubit, scrollController, screenSize }: GalleryC
 
   const known = isKnownState(state);
   useEffect(() => {
-    if (!known) platform().logs.debugPrint('Error, unknown GalleryCubit state.');
-  }, [known, state]);
+    if (!known) logs.debugPrint('Error, unknown GalleryCubit state.');
+  }, [known, state, logs]);
 
   return renderState(state, { model, cubit, scrollController, refresh, screenSize });
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { galleryModel1765446629015781 } from '../../../app/config/config';
 import { cssColor } from '../../../core/app_theme';
 import { themeDataFor } from '../../../shell/theme/app_theme_data';
@@ -8,6 +8,7 @@ import { createFakePlatform, installPlatform, uninstallPlatform } from '../../..
 import { Navigator, NavigatorState } from '../../../toolkit/navigator';
 import { ThemeDataScope } from '../../../toolkit/theme';
 import { photoPagerRoute } from './grid_photo_item';
+import { renderWithServices } from '../../../services/testing/test_services';
 
 // The pager's code never arrives, so its stand-in stays.
 vi.mock('../pager/photo_page_view', () => new Promise(() => undefined));
@@ -21,7 +22,7 @@ describe('the pager stand-in', () => {
     const photos = testPhotos(3);
     const navigator = new NavigatorState({ routes: { '/home': () => <p>home</p> }, initialRoute: '/home' });
     void navigator.push(photoPagerRoute(model, photos, 1));
-    render(
+    renderWithServices(
       <ThemeDataScope data={themeDataFor(testGlobalTheme)}>
         <Navigator state={navigator} />
       </ThemeDataScope>,

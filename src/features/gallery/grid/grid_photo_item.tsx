@@ -2,20 +2,19 @@ import { lazy, memo, Suspense, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useTopInset } from '../../../shell/screen_metrics_hooks';
-import { NavigationController } from '../../../services/navigation/navigation_controller';
+import { useTopInset } from '../../../toolkit/screen/screen_metrics';
 import type { Photo } from '../model/photo';
 import { photoDescription } from '../model/photo_descriptions';
 import { thumbnailFor } from '../model/photo_thumbnail';
 import { ImageThumbnail } from './image_thumbnail';
 import { useMounted } from '../common/use_mounted';
-import { platform } from '../../../platform/platform';
 import { PageRoute, useMaybeRoute, useNavigator } from '../../../toolkit/navigator';
 import type { GalleryModel } from '../model/gallery_model';
 import { heroFlightsEnabled, prepareHeroCopy } from '../pager/hero_flight';
 import { PagerAppBar } from '../pager/pager_app_bar';
 import { pagerColors } from '../pager/pager_colors';
 import { PagerThemeScope } from '../pager/pager_theme_scope';
+import { useServices } from '../../../services/services_scope';
 
 type PagerModule = typeof import('../pager/photo_page_view');
 let pagerCode: Promise<PagerModule> | undefined;
@@ -85,6 +84,7 @@ export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], i
 /** One grid tile: the picture, opening the pager at it when tapped. Unchanged tiles are not built again when the grid grows. */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const { navigation } = useServices();
   const mounted = useMounted();
   const opening = useRef(false);
   const photo = photos[index];
@@ -107,7 +107,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
           opening.current = false;
           // The user may have moved on while the code arrived.
           if (!mounted.current || navigator.current !== screen) return;
-          NavigationController.instance.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index));
+          navigation.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index));
         });
       }}
       sx={{ display: 'block', width: '100%', height: '100%' }}
@@ -134,6 +134,7 @@ function PagerPlaceholderView({ model, photo }: { model: GalleryModel; photo: Ph
   const route = useMaybeRoute();
   const surface = pagerColors(model.theme, useTheme()).surface;
   const topInset = useTopInset();
+  const { assets } = useServices().platform;
   useEffect(() => {
     if (route instanceof PageRoute) route.markOpaque();
   }, [route]);
@@ -142,7 +143,7 @@ function PagerPlaceholderView({ model, photo }: { model: GalleryModel; photo: Ph
       {photo && (
         <Box
           component="img"
-          src={platform().assets.url(thumbnailFor(photo))}
+          src={assets.url(thumbnailFor(photo))}
           alt=""
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />

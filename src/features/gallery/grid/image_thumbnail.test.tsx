@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { createFakePlatform, installPlatform, uninstallPlatform } from '../../../platform/platform';
 import { testPhotos } from '../model/test_photos';
 import { thumbnailFor } from '../model/photo_thumbnail';
 import { Photo } from '../model/photo';
 import { photoCatalog } from '../../../generated/photo_catalog';
 import { ImageThumbnail } from './image_thumbnail';
+import { renderWithServices } from '../../../services/testing/test_services';
 
 describe('ImageThumbnail', () => {
   beforeEach(() => installPlatform(createFakePlatform()));
@@ -13,7 +14,7 @@ describe('ImageThumbnail', () => {
   const [photo] = testPhotos(1);
 
   function renderThumbnail(index = 3) {
-    const { container } = render(<ImageThumbnail index={index} photo={photo} />);
+    const { container } = renderWithServices(<ImageThumbnail index={index} photo={photo} />);
     const image = () => container.querySelector('img');
     return { container, image };
   }
@@ -58,7 +59,7 @@ describe('ImageThumbnail', () => {
   it('offers denser screens the larger copies of a configured picture, AVIF first, and drops them with the fallback', () => {
     const [entry] = photoCatalog;
     const configured = new Photo({ image: entry.asset, title: entry.title, fileName: entry.fileName });
-    const { container } = render(<ImageThumbnail index={0} photo={configured} />);
+    const { container } = renderWithServices(<ImageThumbnail index={0} photo={configured} />);
     const image = container.querySelector('picture > img')!;
     const source = container.querySelector('picture > source[type="image/avif"]')!;
     const widths = (srcset: string | null) => srcset!.split(', ').map((candidate) => candidate.split(' ')[1]);

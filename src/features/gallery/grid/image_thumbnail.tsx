@@ -3,9 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../model/photo';
 import { thumbnailFor } from '../model/photo_thumbnail';
-import { platform } from '../../../platform/platform';
 import { displayMimeType, displaySrcSet } from '../../../shell/display_image';
 import { thumbnailWidth } from '../../../generated/display_variants';
+import { useServices } from '../../../services/services_scope';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -45,15 +45,15 @@ const placeholderStyle: CSSProperties = { ...centredStyle, pointerEvents: 'none'
  * while loading and the error icon when neither can be shown.
  */
 export function ImageThumbnail({ index, photo, sizes = '50vw' }: ImageThumbnailProps) {
-  const assets = platform().assets;
+  const { assets } = useServices().platform;
   const [useFullPicture, setUseFullPicture] = useState(false);
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const source = assets.url(useFullPicture ? photo.image : thumbnailFor(photo));
   // Denser screens draw a larger copy, in AVIF where the browser takes it, else WebP (the thumbnail
   // the narrowest); the fallback to the full picture drops them all.
   const thumbnail = { path: thumbnailFor(photo), width: thumbnailWidth };
-  const avifSet = useFullPicture ? undefined : displaySrcSet(photo.image, 'avif', undefined);
-  const webpSet = useFullPicture ? undefined : displaySrcSet(photo.image, 'webp', thumbnail);
+  const avifSet = useFullPicture ? undefined : displaySrcSet(assets, photo.image, 'avif', undefined);
+  const webpSet = useFullPicture ? undefined : displaySrcSet(assets, photo.image, 'webp', thumbnail);
   // Plain elements with inline styles: a grid draws many tiles at once, and styles resolved per
   // tile (MUI's sx) made opening the gallery one long task.
   return (

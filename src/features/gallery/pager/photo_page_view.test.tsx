@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fontAwesomeSolidIcon } from '../../../core/activity_icon';
 import { SearchType } from '../../../core/search_type';
@@ -13,6 +13,7 @@ import { GalleryRewardedConfig } from '../model/gallery_rewarded_config';
 import { GridTileStyle } from '../model/grid_tile_style';
 import { DOUBLE_TAP_TIMEOUT_MS } from './zoomable_photo_gallery';
 import PhotoPageView from './photo_page_view';
+import { createTestServices, renderWithServices } from '../../../services/testing/test_services';
 
 // Cropper.js cannot lay out in jsdom: this stand-in reports ready when the test says so and
 // selects the top-left quarter of a 1080 × 2400 picture shown at 206 × 458.
@@ -92,10 +93,11 @@ afterEach(() => {
 
 function openPager(initialIndex: number, model = galleryModel()) {
   navigator = new NavigatorState({ routes: { '/gallery': () => <div>grid</div> }, initialRoute: '/gallery' });
-  render(
+  renderWithServices(
     <SnackbarHost>
       <Navigator state={navigator} />
     </SnackbarHost>,
+    createTestServices(fake),
   );
   act(() => {
     void navigator.push(
@@ -442,10 +444,11 @@ describe('the flight from the tile', () => {
       routes: { '/gallery': () => <img alt="" data-hero-tag={photos[initialIndex].image} /> },
       initialRoute: '/gallery',
     });
-    render(
+    renderWithServices(
       <SnackbarHost>
         <Navigator state={navigator} />
       </SnackbarHost>,
+      createTestServices(fake),
     );
     const route = new PageRoute({
       transition: 'none',

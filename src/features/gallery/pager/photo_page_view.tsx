@@ -7,12 +7,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import { useScreenSize, useTopInset } from '../../../shell/screen_metrics_hooks';
+import { useScreenSize, useTopInset } from '../../../toolkit/screen/screen_metrics';
 import type { Photo } from '../model/photo';
 import { photoDescription } from '../model/photo_descriptions';
 import { thumbnailFor } from '../model/photo_thumbnail';
 import { useMounted } from '../common/use_mounted';
-import { platform } from '../../../platform/platform';
 import { useToolkitTexts } from '../../../toolkit/localizations';
 import { useBackInterceptor, useNavigator } from '../../../toolkit/navigator';
 import { useSnackbar } from '../../../toolkit/snackbar';
@@ -35,6 +34,7 @@ import { SetWallpaperButton } from './set_wallpaper_button';
 import { ShareButton } from './share_button';
 import { showWallpaperLocationDialog } from '../crop/wallpaper_location_dialog';
 import { ZoomablePhotoGallery } from './zoomable_photo_gallery';
+import { useServices } from '../../../services/services_scope';
 
 // The cropper and its styles load only when a picture is first cropped.
 const LazyCropScreen = lazy(() => import('../crop/crop_screen'));
@@ -50,10 +50,12 @@ export interface PhotoPageViewProps {
  * of the wallpaper flow, and shows the crop screen in place of its pages while cropping.
  */
 export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProps) {
+  const { platform } = useServices();
+  const debugPrint = (message: string) => platform.logs.debugPrint(message);
   return (
     <PagerThemeScope model={model}>
-      <CropCubitScope.Provider create={() => new CropCubit(platform().temporaryDirectory, debugPrint)}>
-        <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform().wallpaper, debugPrint)}>
+      <CropCubitScope.Provider create={() => new CropCubit(platform.temporaryDirectory, debugPrint)}>
+        <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform.wallpaper, debugPrint)}>
           <PhotoPagerContent model={model} photos={photos} initialIndex={initialIndex} />
         </SetWallpaperCubitScope.Provider>
       </CropCubitScope.Provider>
@@ -62,10 +64,6 @@ export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProp
 }
 
 export default PhotoPageView;
-
-function debugPrint(message: string): void {
-  platform().logs.debugPrint(message);
-}
 
 function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) {
   const lastIndex = Math.max(0, photos.length - 1);
@@ -260,8 +258,9 @@ function PagerScreen({
     return true;
   }, true);
 
+  const { assets } = useServices().platform;
   const [pages] = useState(() =>
-    photos.map((p) => ({ src: platform().assets.url(p.image), placeholderSrc: platform().assets.url(thumbnailFor(p)), alt: photoDescription(p) })),
+    photos.map((p) => ({ src: assets.url(p.image), placeholderSrc: assets.url(thumbnailFor(p)), alt: photoDescription(p) })),
   );
   const photo = photos[currentPage];
   const background = showControls ? colors.surface : '#000';

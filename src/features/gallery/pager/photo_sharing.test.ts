@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ShareHelper } from '../../../services/sharing/share_helper';
 import { testPhotos } from '../model/test_photos';
-import { createFakePlatform, installPlatform, uninstallPlatform, type FakePlatform } from '../../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { PageController, currentPageIndex } from './page_controller';
 import { sharePhoto, sharedFileNameFor, type PhotoSharingDeps } from './photo_sharing';
 
@@ -21,17 +21,15 @@ describe('sharePhoto', () => {
 
   beforeEach(() => {
     fake = createFakePlatform();
-    installPlatform(fake);
     fake.assets.put(photo.image, bytes);
     fake.assets.put(other.image, new Uint8Array([4, 5]));
   });
-  afterEach(() => uninstallPlatform());
 
   function deps(overrides: Partial<PhotoSharingDeps> = {}): PhotoSharingDeps {
     return {
       assets: fake.assets,
       isMounted: () => true,
-      sharePicture: (data, name) => new ShareHelper().sharePicture(data, name),
+      sharePicture: (data, name) => new ShareHelper(fake).sharePicture(data, name),
       debugPrint: (message) => fake.logs.debugPrint(message),
       ...overrides,
     };

@@ -1,17 +1,17 @@
 import Fab from '@mui/material/Fab';
 import Share from '@mui/icons-material/Share';
-import { ShareHelper } from '../../../services/sharing/share_helper';
 import { ShareMobileAlertDialog } from '../../../shell/dialogs/share_mobile_alert_dialog';
 import type { Photo } from '../model/photo';
 import { useMounted } from '../common/use_mounted';
-import { platform } from '../../../platform/platform';
 import { DialogRoute, useNavigator } from '../../../toolkit/navigator';
 import { currentPageIndex, type PageController } from './page_controller';
 import { sharePhoto } from './photo_sharing';
+import { useServices } from '../../../services/services_scope';
 
 /** Shares the picture the pager rests on as an image file. */
 export function ShareButton({ photos, pageController }: { photos: readonly Photo[]; pageController: PageController }) {
   const navigator = useNavigator();
+  const { platform, sharing } = useServices();
   const mounted = useMounted();
 
   const share = async () => {
@@ -22,10 +22,10 @@ export function ShareButton({ photos, pageController }: { photos: readonly Photo
     try {
       if (photo) {
         await sharePhoto(photo, {
-          assets: platform().assets,
+          assets: platform.assets,
           isMounted: () => mounted.current,
-          sharePicture: (bytes, fileName) => new ShareHelper().sharePicture(bytes, fileName),
-          debugPrint: (message) => platform().logs.debugPrint(message),
+          sharePicture: (bytes, fileName) => sharing.sharePicture(bytes, fileName),
+          debugPrint: (message) => platform.logs.debugPrint(message),
         });
       }
     } finally {

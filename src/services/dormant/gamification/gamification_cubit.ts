@@ -1,5 +1,4 @@
 import type { HttpClient } from '../../../platform/http/http_client';
-import { platform } from '../../../platform/platform';
 import { Cubit, createHolderScope } from '../../../toolkit/state';
 import type { AdReporter } from '../../ads/ad_reporter';
 
@@ -13,13 +12,13 @@ export class GamificationCubit extends Cubit<GamificationState> {
   /** The service's network client; nothing uses it while gamification is off. */
   readonly client: HttpClient;
 
-  /** Built with the process-wide ad reporter, which the ads start-up creates before the root. */
+  /** Built with the process-wide ad reporter and a network client of its own. */
   constructor(
     readonly adReporter: AdReporter,
-    client?: HttpClient,
+    client: HttpClient,
   ) {
     super(new GamificationDisabledState());
-    this.client = client ?? platform().http.createClient();
+    this.client = client;
   }
 
   protected override onClose(): void {

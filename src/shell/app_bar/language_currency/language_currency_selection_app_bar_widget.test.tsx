@@ -1,13 +1,20 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../../../platform/platform';
-import type { EcommerceApiConfig } from '../../../services/dormant/ecommerce/ecommerce_api_config';
+import { adReporterModel, simplybookApiConfig } from '../../../app/config/app_constants';
+import { MyApp } from '../../../app/my_app';
+import { buildAppModel } from '../../../app/start_app';
+import { AppointmentCache, AppointmentRepository } from '../../../services/dormant/appointment/appointment_repository';
+import { ecommerceApiConfigProvider, type EcommerceApiConfig } from '../../../services/dormant/ecommerce/ecommerce_api_config';
+import { ServicesScope } from '../../../services/services_scope';
+import { createTestServices } from '../../../services/testing/test_services';
 
 let device: FakePlatform;
 
 beforeEach(async () => {
   device = createFakePlatform();
+  // The configuration binds its ad controllers to the installed device.
   installPlatform(device);
   await device.preferences.setBool('launchNoticeShown', true);
 });
@@ -16,22 +23,16 @@ afterEach(cleanup);
 
 /** The whole app, started as start-up does but with the given e-commerce configuration. */
 async function startWith(ecommerce: EcommerceApiConfig | undefined) {
-  vi.resetModules();
+  const services = createTestServices(device);
   // The ads start-up's reporter, disabled so that it sends nothing.
-  const { AdReporter } = await import('../../../services/ads/ad_reporter');
-  const { InterstitialManager } = await import('../../../services/ads/interstitial_manager');
-  const { adReporterModel } = await import('../../../app/config/app_constants');
-  new AdReporter(new InterstitialManager([]), { ...adReporterModel, enabled: false });
-  const { buildAppModel } = await import('../../../app/start_app');
-  const { MyApp } = await import('../../../app/my_app');
-  const { ecommerceApiConfigProvider } = await import('../../../services/dormant/ecommerce/ecommerce_api_config');
-  const { AppointmentCache, AppointmentRepository } = await import('../../../services/dormant/appointment/appointment_repository');
-  const { simplybookApiConfig } = await import('../../../app/config/app_constants');
+  services.adReporter.start({ ...adReporterModel, enabled: false });
   const repository = new AppointmentRepository(simplybookApiConfig, new AppointmentCache(async () => device.preferences));
   render(
-    <ecommerceApiConfigProvider.ValueProvider value={ecommerce}>
-      <MyApp appModel={buildAppModel()} appointmentRepository={repository} />
-    </ecommerceApiConfigProvider.ValueProvider>,
+    <ServicesScope services={services}>
+      <ecommerceApiConfigProvider.ValueProvider value={ecommerce}>
+        <MyApp appModel={buildAppModel()} appointmentRepository={repository} />
+      </ecommerceApiConfigProvider.ValueProvider>
+    </ServicesScope>,
   );
   return screen.findByLabelText('Dashboard page');
 }

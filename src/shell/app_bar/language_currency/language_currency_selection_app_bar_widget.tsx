@@ -9,6 +9,7 @@ import { showDialogWithClipPath } from '../../clip_path/show_dialog_with_clippat
 import { CountryCurrencyAppBarWidget } from './country_currency_app_bar_widget';
 import { CurrencySelectionWidget } from './currency_selection_widget';
 import { LanguageSelectionWidget } from './language_selection_widget';
+import { useServices } from '../../../services/services_scope';
 
 /** The language mark: a spinner while the saved choice loads, else the language icon. */
 function LanguageWidget({ inAppBar }: { inAppBar: boolean }) {
@@ -61,12 +62,15 @@ export function LanguageCurrencySelectionAppBarWidget() {
   const navigator = useNavigator();
   const theme = useThemeData();
   const anchor = useRef<HTMLButtonElement>(null);
+  const { screen } = useServices().platform;
   const open = () => {
     if (!anchor.current) return;
     // The pop-up is its own route; it keeps the screen's theme.
     const wrap = (content: ReactNode) => <MaterialThemeScope data={theme}>{content}</MaterialThemeScope>;
     void showDialogWithClipPath(navigator, {
       anchorElement: anchor.current,
+      // Measured at the tap: the status bar may have changed since the bar was drawn.
+      topInset: screen.topInset(),
       buildIndicator: () => <AppBarWidget inAppBar={false} />,
       buildBody: () => <ContainerWidget />,
       backgroundColor: theme.background,

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../core/activities/base_activity_model';
+import type { BaseActivityModel } from './activities/base_activity_model';
 
 /** A drawer entry that leads to an activity. */
 export class DrawerTile {
