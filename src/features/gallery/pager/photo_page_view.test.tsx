@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fontAwesomeSolidIcon } from '../../../core/activity_icon';
 import { SearchType } from '../../../core/search_type';
 import { PhotosListContentSource } from '../model/photos_list_content_source';
@@ -408,6 +408,76 @@ describe('the wallpaper flow', () => {
     fake.screen.resize({ width: 1080, height: 2400 });
     await openCropScreen();
     expect(Number(screen.getByTestId('crop-area').dataset.aspectRatio)).toBeCloseTo(9 / 20);
+  });
+
+  describe('the hand-over between the pager and the crop screen, and the end of the flow', () => {
+    beforeAll(() => import('../crop/crop_screen'));
+
+    /** With only timeouts faked: the pager's page images and the crop screen's picture are never drawn here. */
+    async function openCropScreenOnFakeTimers() {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      openPager(1);
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      await act(async () => {
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      });
+      expect(screen.getByTestId('crop-screen')).toBeInTheDocument();
+    }
+
+    const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const shown = () => ({
+      pager: screen.queryByTestId('photo-page-view') !== null,
+      cropScreen: screen.queryByTestId('crop-screen') !== null,
+    });
+
+    it.each([
+      {
+        name: 'the pager stays over a crop screen that has not drawn its picture, up to 999 ms',
+        run: () => elapse(999),
+        expected: { pager: true, cropScreen: true },
+      },
+      {
+        name: 'the crop screen takes over at 1000 ms even without its picture',
+        run: () => elapse(1000),
+        expected: { pager: false, cropScreen: true },
+      },
+      {
+        name: 'back from the crop screen, it stays over a pager that has not drawn its picture, up to 999 ms',
+        run: async () => {
+          await elapse(1000);
+          fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+          await elapse(999);
+        },
+        expected: { pager: true, cropScreen: true },
+      },
+      {
+        name: 'back from the crop screen, the pager takes over at 1000 ms even without its picture',
+        run: async () => {
+          await elapse(1000);
+          fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+          await elapse(1000);
+        },
+        expected: { pager: true, cropScreen: false },
+      },
+    ])('$name', async ({ run, expected }) => {
+      await openCropScreenOnFakeTimers();
+      await run();
+      expect(shown()).toEqual(expected);
+    });
+
+    it('sets no wallpaper when the pager is closed while the location dialog is open', async () => {
+      await openCropScreen(1);
+      fireEvent.click(await cropperIsReady());
+      const both = await screen.findByRole('button', { name: 'Both' });
+      const pager = navigator.stack[1];
+      act(() => void navigator.removeRoute(pager));
+      await waitFor(() => expect(screen.queryByTestId('photo-page-view')).toBeNull());
+      fireEvent.click(both);
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await act(async () => {});
+      expect(fake.wallpaper.calls).toEqual([]);
+      expect(fake.temporaryDirectory.files.size).toBe(1);
+    });
   });
 
   it('shows the crop error notice when the picture cannot be loaded', async () => {
