@@ -18,10 +18,12 @@ import { useSnackbar } from '../../../toolkit/snackbar';
 import { useHolderListener, useHolderState } from '../../../toolkit/state';
 import { PagerThemeScope } from './pager_theme_scope';
 import { CropCubit, CropCubitScope } from '../state/crop_cubit';
-import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from '../state/crop_state';
+import { CropLoading, CroppingError, ImageCropping, type CropState } from '../state/crop_state';
 import type { GalleryModel } from '../model/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitScope } from '../state/set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError, type SetWallpaperState } from '../state/set_wallpaper_state';
+import { WallpaperFlow, type ChooseWallpaperLocation } from '../state/wallpaper_flow';
+import { useCropHandOver } from './use_crop_hand_over';
 import { afterNextPaint } from './hero_flight';
 import { PageController } from './page_controller';
 import { PagerAppBar } from './pager_app_bar';
@@ -99,40 +101,13 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
     else if (state instanceof WallpaperSettingError) showNotice(state.message, colors.error, colors.onError);
   });
 
+  useWallpaperFlow(cropCubit, setWallpaperCubit, () => showWallpaperLocationDialog(navigator, colors.primaryContainer));
   useHolderListener(cropCubit, (state: CropState) => {
-    if (state instanceof ImagePicked) {
-      void (async () => {
-        const location = await showWallpaperLocationDialog(navigator, colors.primaryContainer);
-        if (location === undefined || !mounted.current) return;
-        await setWallpaperCubit.setAsWallpaper(state.file, location);
-      })();
-    } else if (state instanceof CroppingError && mounted.current) {
-      showNotice(state.message, colors.error, colors.onError);
-    }
+    if (state instanceof CroppingError && mounted.current) showNotice(state.message, colors.error, colors.onError);
   });
 
-  // Switching between the pager and the crop screen, the screen that goes stays on top until
-  // the one that comes has painted its picture, so the picture never blinks out.
   const cropping = cropState instanceof ImageCropping ? cropState : null;
-  const [drawnCrop, setDrawnCrop] = useState<ImageCropping | null>(null);
-  const [paintedCrop, setPaintedCrop] = useState<ImageCropping | null>(null);
-  if (cropping && drawnCrop !== cropping) setDrawnCrop(cropping);
-  // Left before the crop screen had shown anything: the pager never went, nothing to hand back.
-  if (!cropping && drawnCrop && paintedCrop !== drawnCrop) setDrawnCrop(null);
-  const showPager = !cropping || paintedCrop !== cropping;
-  // A screen that never gets its picture drawn (a picture that cannot be decoded) is shown anyway.
-  useEffect(() => {
-    if (cropping && paintedCrop !== cropping) {
-      const timer = setTimeout(() => setPaintedCrop(cropping), HAND_OVER_LIMIT_MS);
-      return () => clearTimeout(timer);
-    }
-    if (!cropping && drawnCrop) {
-      const timer = setTimeout(() => setDrawnCrop(null), HAND_OVER_LIMIT_MS);
-      return () => clearTimeout(timer);
-    }
-  }, [cropping, paintedCrop, drawnCrop]);
-  const cropOnTop = drawnCrop !== null && (cropping === null || paintedCrop === cropping);
-  const cropInCharge = cropping !== null && paintedCrop === cropping;
+  const { drawnCrop, showPager, cropOnTop, cropInCharge, cropShown, pagerShown } = useCropHandOver(cropping);
 
   const photo = photos[currentPage];
   return (
@@ -153,7 +128,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
             colors={colors}
             playEntry={!entryPlayed}
             onEntryStarted={() => setEntryPlayed(true)}
-            onPictureShown={() => setDrawnCrop(null)}
+            onPictureShown={pagerShown}
           />
         </div>
       )}
@@ -166,7 +141,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
               title={photo?.title ?? ''}
               imageBytes={drawnCrop.imageBytes}
               handleColor={colors.onSecondary}
-              onShown={() => setPaintedCrop(drawnCrop)}
+              onShown={() => cropShown(drawnCrop)}
             />
           </Suspense>
         </div>
@@ -177,8 +152,17 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
 
 const layerStyle = { position: 'absolute', inset: 0 } as const;
 
-/** The longest the outgoing screen waits for the incoming one to draw its picture. */
-const HAND_OVER_LIMIT_MS = 1000;
+/** Runs the pager's wallpaper flow; the location question is this view's, asked with the latest navigator and colours. */
+function useWallpaperFlow(crop: CropCubit, setWallpaper: SetWallpaperCubit, chooseLocation: ChooseWallpaperLocation): void {
+  const latestChoose = useRef(chooseLocation);
+  useEffect(() => {
+    latestChoose.current = chooseLocation;
+  });
+  useEffect(() => {
+    const flow = new WallpaperFlow(crop, setWallpaper, () => latestChoose.current());
+    return () => flow.close();
+  }, [crop, setWallpaper]);
+}
 
 interface PagerScreenProps {
   model: GalleryModel;
