@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
+import { installPlatform } from '../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import type { AppModel } from '../core/app_model';
 import type { BaseActivity } from '../core/activities/base_activity';
 import { AppointmentCache, AppointmentRepository } from '../services/dormant/appointment/appointment_repository';

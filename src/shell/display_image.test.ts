@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { displayCopyWidths, thumbnailWidth } from '../generated/display_variants';
 import { photoCatalog } from '../generated/photo_catalog';
 import { galleryActivity1765446629015781 } from '../app/config/config';
-import { createFakePlatform } from '../platform/platform';
+import { createFakePlatform } from '../platform/testing/fake_platform';
 import type { GalleryCard } from './dashboard_cards/gallery_card';
 import { cardPictureWidth } from './dashboard_cards/dashboard_card';
 import { densityVariants, displayBackgroundImage, displayCopies, displayFormats, displaySrcSet } from './display_image';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DrawerTile } from '../../core/app_drawer';
-import { createFakePlatform, installPlatform } from '../../platform/platform';
+import { installPlatform } from '../../platform/platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 
 // Each test gets a fresh configuration unit, as a new process would.
 async function freshConfig() {

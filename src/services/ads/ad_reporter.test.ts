@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { FlurryAnalytics } from '../analytics/flurry_analytics';
 import { jsonResponse } from '../../platform/testing/http_fake';
 import type { HttpResponse } from '../../platform/http/http_client';

@@ -1,4 +1,4 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { createTestServices } from '../testing/test_services';
 import { initializeAds } from './ads_init';
 import { AppLovinBanner } from './applovin_banner';

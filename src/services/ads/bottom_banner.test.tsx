@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { installPlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { FakeActivityModel } from '../../shell/activity/testing/fake_activity';
 import { createTestServices, renderWithServices, type TestServices } from '../testing/test_services';
 import { AppLovinBanner } from './applovin_banner';

@@ -1,4 +1,4 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { FacebookInterstitial } from './facebook_interstitial';
 import type { InterstitialListener } from '../../core/ads/insterstitial_controller';
 import { testFacebookPlacement, testUnity } from './testing/ad_settings';

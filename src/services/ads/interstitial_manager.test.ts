@@ -1,4 +1,4 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import type { AdReporterModel } from '../../core/app_model';
 import { SentryServiceStub } from '../crash_reporting/crash_reporting_stub';
 import { jsonResponse } from '../../platform/testing/http_fake';

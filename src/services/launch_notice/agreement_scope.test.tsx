@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { Navigator, NavigatorState } from '../../toolkit/navigator';
 import type { LaunchNoticeModel } from '../../core/app_model';
 import { AgreementScope } from './agreement_scope';

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react';
-import { createFakePlatform } from '../../platform/platform';
+import { createFakePlatform } from '../../platform/testing/fake_platform';
 import { Navigator, NavigatorState } from '../../toolkit/navigator';
 import { AgreementScope } from './agreement_scope';
 import { createTestServices, renderWithServices } from '../testing/test_services';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../../platform/testing/clock_fake';
-import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { Navigator, preloadDialogView, NavigatorState } from '../../toolkit/navigator';
 import type { AppModel } from '../../core/app_model';
 import { RateApp, ratingTrackerFactory } from './rate_app';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { playStoreLink, ShareHelper, shareTheApp, UnsafeShareFileNameError } from './share_helper';
 
 let device: FakePlatform;

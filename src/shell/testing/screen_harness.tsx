@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../platform/platform';
+import { installPlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { Navigator, NavigatorState, type RouteBuilders } from '../../toolkit/navigator';
 import type { BaseActivity } from '../../core/activities/base_activity';
 import type { AppModel } from '../../core/app_model';

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { createFakePlatform, installPlatform, uninstallPlatform } from '../../../platform/platform';
+import { installPlatform, uninstallPlatform } from '../../../platform/platform';
+import { createFakePlatform } from '../../../platform/testing/fake_platform';
 import { testPhotos } from '../model/test_photos';
 import { thumbnailFor } from '../model/photo_thumbnail';
 import { Photo } from '../model/photo';

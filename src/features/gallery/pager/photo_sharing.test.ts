@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ShareHelper } from '../../../services/sharing/share_helper';
 import { testPhotos } from '../model/test_photos';
-import { createFakePlatform, type FakePlatform } from '../../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
 import { PageController, currentPageIndex } from './page_controller';
 import { sharePhoto, sharedFileNameFor, type PhotoSharingDeps } from './photo_sharing';
 

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, installPlatform, type FakePlatform } from '../../../platform/platform';
+import { installPlatform } from '../../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/testing/fake_platform';
 import { adReporterModel, simplybookApiConfig } from '../../../app/config/app_constants';
 import { MyApp } from '../../../app/my_app';
 import { buildAppModel } from '../../../app/start_app';
