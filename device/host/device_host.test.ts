@@ -205,7 +205,7 @@ describe('DeviceHost services', () => {
     expect(await files.keys()).toEqual([]);
     expect(host.state.wallpapers).toEqual({ home: null, lock: null });
     expect(fresh.readRestoration()).toBeNull();
-    expect(storage.get('velmarin-device.prefs')).toBeNull();
+    expect(storage.keys().filter((k) => k.startsWith('velmarin-device.prefs'))).toEqual([]);
   });
 
   it('keeps preferences across a new host on the same storage', async () => {
