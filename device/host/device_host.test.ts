@@ -263,8 +263,8 @@ describe('DeviceHost reset during work the app started', () => {
     const files = new MemoryByteStore();
     const wallpapers = new MemoryByteStore();
     const hold = gate();
-    const put = wallpapers.put.bind(wallpapers);
-    if (step === 'storing') wallpapers.put = async (key, bytes) => (await hold.opened, put(key, bytes));
+    const putAll = wallpapers.putAll.bind(wallpapers);
+    if (step === 'storing') wallpapers.putAll = async (entries) => (await hold.opened, putAll(entries));
     const deps = {
       storage,
       files,
