@@ -76,7 +76,7 @@ export interface Platform {
 }
 
 // Kept on the global object, not in module state: there is one platform per page, and a test
-// that reloads modules (for fresh singletons) must still see the platform it installed.
+// that reloads modules (a fresh configuration unit, as a cold start) must still see the platform it installed.
 const SLOT = Symbol.for('velmarin.platform');
 type PlatformSlot = { [SLOT]?: Platform | null };
 

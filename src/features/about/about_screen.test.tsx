@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { placeholderScreen, renderScreens, settle, testAppModel } from '../../shell/testing/screen_harness';
+import { placeholderScreen, renderScreens, settle, testAppModel } from '../../app/testing/screen_harness';
 import * as config from '../../app/config/config';
 import { AboutScreen } from './about_screen';
 

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { placeholderScreen, renderScreens, settle, testAppModel } from '../../shell/testing/screen_harness';
-import type { Harness } from '../../shell/testing/screen_harness';
+import { placeholderScreen, renderScreens, settle, testAppModel } from '../../app/testing/screen_harness';
+import type { Harness } from '../../app/testing/screen_harness';
 import * as config from '../../app/config/config';
 
 const galleryRoute = '/photogallery_1644822696_8782caeba6';

@@ -8,7 +8,7 @@ import { FakeActivityModel } from './testing/fake_activity';
 import { SearchType } from '../../core/search_type';
 import { withOpacity } from '../../core/app_theme';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../core/app_drawer';
-import { placeholderScreen, renderScreens, settle, testActivityTheme, testAppModel } from '../testing/screen_harness';
+import { placeholderScreen, renderScreens, settle, testActivityTheme, testAppModel } from '../../app/testing/screen_harness';
 
 const screenKind = { typeName: 'ScreenModel', kindId: 'screen_activity', pageLabel: 'Gallery page' };
 

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakeActivityModel } from '../activity/testing/fake_activity';
-import { placeholderScreen, renderScreens, testActivityTheme, testAppModel } from '../testing/screen_harness';
+import { placeholderScreen, renderScreens, testActivityTheme, testAppModel } from '../../app/testing/screen_harness';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../core/app_drawer';
 import { openAppDrawer } from './app_drawer_view';
 

@@ -2,7 +2,7 @@ import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { themeDataFor } from './app_theme_data';
 import { drawerTheme } from '../drawer/drawer_theme';
-import { testActivityTheme, testGlobalTheme } from '../testing/screen_harness';
+import { testActivityTheme, testGlobalTheme } from '../../app/testing/screen_harness';
 
 const themes = [
   ['the app theme', testGlobalTheme],

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { galleryModel1765446629015781 } from '../../../app/config/config';
 import { cssColor } from '../../../core/app_theme';
 import { themeDataFor } from '../../../shell/theme/app_theme_data';
-import { testGlobalTheme } from '../../../shell/testing/screen_harness';
+import { testGlobalTheme } from '../../../app/testing/screen_harness';
 import { testPhotos } from '../model/test_photos';
 import { installPlatform, uninstallPlatform } from '../../../platform/platform';
 import { createFakePlatform } from '../../../platform/testing/fake_platform';

@@ -5,9 +5,9 @@ import { createFakePlatform, type FakePlatform } from '../../platform/testing/fa
 import { Navigator, NavigatorState, type RouteBuilders } from '../../toolkit/navigator';
 import type { BaseActivity } from '../../core/activities/base_activity';
 import type { AppModel } from '../../core/app_model';
-import { AppModelValue } from '../app_model_scope';
+import { AppModelValue } from '../../shell/app_model_scope';
 import type { AppTheme } from '../../core/app_theme';
-import { buildActivityTheme, buildColorScheme, buildGlobalTheme } from '../../app/config/themes';
+import { buildActivityTheme, buildColorScheme, buildGlobalTheme } from '../config/themes';
 import { AppDrawer } from '../../core/app_drawer';
 import { createTestServices, renderWithServices, type TestServices } from '../../services/testing/test_services';
 
