@@ -8,7 +8,7 @@ const ServicesContext = createContext<AppServices | null>(null);
 export function ServicesScope({ services, children }: { services: AppServices; children?: ReactNode }) {
   return (
     <ServicesContext.Provider value={services}>
-      <ScreenMetricsScope screen={services.platform.screen}>{children}</ScreenMetricsScope>
+      <ScreenMetricsScope.Provider value={services.platform.screen}>{children}</ScreenMetricsScope.Provider>
     </ServicesContext.Provider>
   );
 }
@@ -16,6 +16,6 @@ export function ServicesScope({ services, children }: { services: AppServices; c
 /** The process's services; a view outside every `ServicesScope` is a wiring fault. */
 export function useServices(): AppServices {
   const services = useContext(ServicesContext);
-  if (!services) throw new Error('No services: render the view inside a ServicesScope');
+  if (!services) throw new Error('No ServicesScope');
   return services;
 }
