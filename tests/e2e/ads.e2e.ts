@@ -174,6 +174,37 @@ describe('ads', () => {
     }
   });
 
+  it('paces interstitials by the server\'s delay when its answer arrives while the start-up still waits for consent', async () => {
+    await setAnswer({ interstitialDelay: 3000 });
+    try {
+      const device = await lab.device({ ads: interstitialsOn });
+      await device.host(`updateSettings({ consentMode: 'form' })`);
+      await device.home();
+      await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+      await device.host('clearLogs()');
+      await device.host('openFromIcon()');
+      const form = device.page.getByRole('dialog', { name: 'Ad consent' });
+      await form.waitFor({ state: 'visible' });
+      // The server's answer is in before the user answers the form.
+      await waitForHost(device, `host.events().console.some((e) => e.line === '{interstitialDelay: 3000}')`);
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await device.waitForApp();
+      await waitForHost(device, `${unityLoaded} >= 1`);
+      await tapGalleryCard(device);
+      await interstitial(device).waitFor({ state: 'visible' });
+      await device.page.getByRole('button', { name: 'Skip' }).click();
+      const closedAt = Date.now();
+      await waitForGrid(device);
+      await waitForHost(device, `${unityLoaded} >= 2`);
+      // Past the server's 3 s, far short of the configured 120 s: Back brings the next ad.
+      await expect.poll(() => Date.now() - closedAt, { timeout: 10_000 }).toBeGreaterThan(3500);
+      await device.back();
+      await interstitial(device).waitFor({ state: 'visible' });
+    } finally {
+      await setAnswer({});
+    }
+  });
+
   it('reports a Unity click as a signed event the reporting service stores and counts on its statistics page', async () => {
     const device = await lab.device({ ads: interstitialsOn });
     const service = lab.reporting();
