@@ -9,6 +9,7 @@ import {
   hostEvents,
   hostState,
   interstitialsOn,
+  openGallery,
   openPicture,
   restartApp,
   setUpDeviceLab,
@@ -100,6 +101,35 @@ describe('ads', () => {
     await device.screenshotPhone('ads-gallery-banner');
   });
 
+  it('counts impressions only for the banner on screen: covered screens pause theirs until they are on top again', async () => {
+    const device = await lab.device();
+    const impressions = async () => (await device.analytics()).filter((e) => e.name === 'v3-imp-banner-ad').length;
+    const loadedBanners = `host.state().banners.filter((b) => b.creativeId !== null).length`;
+    await openGallery(device);
+    // Each banner shows its first ad before the next screen covers it.
+    await waitForHost(device, `host.state().banners.length === 2 && ${loadedBanners} === 2`);
+    await openPicture(device, '02');
+    await waitForHost(device, `host.state().banners.length === 3 && ${loadedBanners} === 3`);
+    await expect.poll(() => hostState(device).then((s) => s.banners.map((b) => b.visible))).toEqual([false, false, true]);
+    const before = await impressions();
+    const creatives = (await hostState(device)).banners.map((b) => b.creativeId);
+
+    // A refresh round, as 30 s would bring: only the pager's banner shows a new ad.
+    await device.host('refreshBanners()');
+    await device.waitForEvents('v3-imp-banner-ad', before + 1);
+    await waitForHost(device, `host.state().banners[2].creativeId !== ${JSON.stringify(creatives[2])}`);
+    expect((await hostState(device)).banners.map((b) => b.creativeId).slice(0, 2)).toEqual(creatives.slice(0, 2));
+    expect(await impressions()).toBe(before + 1);
+
+    // Back on the gallery: its banner counts again, the dashboard's stays paused.
+    await device.back();
+    await device.app.getByTestId('pager-title').waitFor({ state: 'detached' });
+    await expect.poll(() => hostState(device).then((s) => s.banners.map((b) => b.visible))).toEqual([false, true]);
+    await device.host('refreshBanners()');
+    await device.waitForEvents('v3-imp-banner-ad', before + 2);
+    expect(await impressions()).toBe(before + 2);
+  });
+
   it('fills no banner while the device has no network, as the SDKs answer; online again, the next refresh fills', async () => {
     const device = await lab.device();
     const impressions = async () => (await device.analytics()).filter((e) => e.name === 'v3-imp-banner-ad').length;
@@ -108,9 +138,10 @@ describe('ads', () => {
     await tapGalleryCard(device);
     await waitForGrid(device);
     await waitForHost(device, `host.events().ads.some((e) => e.what === 'banner: no fill (no network)')`);
-    // Every open banner, the dashboard's refreshed offline too, shows nothing and counts nothing.
+    // The banner on screen, refreshed offline too, shows nothing and counts nothing.
     await device.host('refreshBanners()');
-    await waitForHost(device, `host.state().banners.length > 0 && host.state().banners.every((b) => b.creativeId === null)`);
+    const onScreen = `host.state().banners.filter((b) => b.visible)`;
+    await waitForHost(device, `${onScreen}.length === 1 && ${onScreen}.every((b) => b.creativeId === null)`);
     const banner = device.app.locator(galleryPage).getByTestId('bottom-banner').getByTestId('banner-ad');
     await expect(banner.getAttribute('data-state')).resolves.toBe('empty');
     expect(await impressions()).toBe(before);
