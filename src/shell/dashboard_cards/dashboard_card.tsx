@@ -132,19 +132,24 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
     alignItems: 'flex-start',
     textAlign: 'start',
   };
-  const texts = (
-    <>
-      <span lang={configuredTextLanguage} dir="auto" style={textStyleCss(card.titleStyle)}>
-        {card.title}
-      </span>
-      <span style={{ height: 2.5, flexShrink: 0 }} aria-hidden />
-      {card.subtitle !== undefined && (
-        <span lang={configuredTextLanguage} dir="auto" style={textStyleCss(card.subtitleStyle)}>
-          {card.subtitle}
+  // The ghost's texts are drawn from an attribute, so the card's own text is in the page once.
+  const texts = (ghost: boolean) => {
+    const text = (value: string, style: TextStyle) =>
+      ghost ? (
+        <span {...{ [ghostTextAttribute]: value }} style={textStyleCss(style)} />
+      ) : (
+        <span lang={configuredTextLanguage} dir="auto" style={textStyleCss(style)}>
+          {value}
         </span>
-      )}
-    </>
-  );
+      );
+    return (
+      <>
+        {text(card.title, card.titleStyle)}
+        <span style={{ height: 2.5, flexShrink: 0 }} aria-hidden />
+        {card.subtitle !== undefined && text(card.subtitle, card.subtitleStyle)}
+      </>
+    );
+  };
   return (
     <div
       data-card-key={card.key}
@@ -167,6 +172,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       >
         <div
           aria-hidden
+          data-testid="dashboard-card-picture"
           style={{
             position: 'absolute',
             top: 0,
@@ -184,16 +190,20 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
           aria-hidden
           style={{ ...band, position: 'absolute', left: 0, bottom: 0, visibility: 'hidden', [FONT_SCALE_PROPERTY as string]: 1 }}
         >
-          {texts}
+          {texts(true)}
         </div>
         <div style={{ flex: 'none', height: normalBandHeight === null ? 0 : `max(0px, calc(${pictureHeight} - ${normalBandHeight}px))` }} />
         <div data-testid="dashboard-card-text-band" style={{ ...band, position: 'relative', backgroundColor: cssColor(card.textBackgroundColor) }}>
-          {texts}
+          {texts(false)}
         </div>
       </InkWell>
     </div>
   );
 }
+
+/** Holds a ghost text, drawn by the grid's style rule `dashboardGhostTextCss`. */
+const ghostTextAttribute = 'data-ghost-text';
+export const dashboardGhostTextCss = `[${ghostTextAttribute}]::before { content: attr(${ghostTextAttribute}); }`;
 
 /** Set by the grid on each block: the block's height at its configured size. */
 export const dashboardTileHeightProperty = '--dashboard-tile-height';

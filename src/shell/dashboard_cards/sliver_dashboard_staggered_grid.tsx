@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState } from 'react';
 import type { DashboardWidget, StaggeredTile } from '../../core/dashboard_widget';
 import { layoutStaggeredTiles } from './staggered_grid_layout';
-import { dashboardTileHeightProperty } from './dashboard_card';
+import { dashboardGhostTextCss, dashboardTileHeightProperty } from './dashboard_card';
 
 /** What an ad card reports when its ad failed. */
 export interface AdCardErrorNotification {
@@ -52,6 +52,7 @@ function SliverDashboardStaggeredGrid({ widgets, columnCount }: GridProps) {
           gridTemplateRows: rows.join(' ') || undefined,
         }}
       >
+        <style>{dashboardGhostTextCss}</style>
         {currentlyDisplayedWidgets.map((widget, index) => {
           const placement = layout.placements[index];
           return (
