@@ -5,16 +5,32 @@ import { memoryHost } from '../host/memory_host';
 import { fakeScheduler } from '../host/services/test_support';
 import { HostApp } from './host_app';
 
-function setUp() {
+/** The app's process connects, as its frame does on load; the panels it changes redraw. */
+function connectApp(host: ReturnType<typeof memoryHost>) {
+  let session: ReturnType<typeof host.bridge.connect> | undefined;
+  act(() => {
+    session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+  });
+  return session!;
+}
+
+/** Draws the host; its panels' first reads (the reporting answer) have settled when it returns. */
+async function renderHost(host: ReturnType<typeof memoryHost>) {
+  await act(async () => {
+    render(<HostApp host={host} />);
+  });
+}
+
+async function setUp() {
   const host = memoryHost();
   host.launch('cold');
-  render(<HostApp host={host} />);
+  await renderHost(host);
   return { host, user: userEvent.setup() };
 }
 
 describe('HostApp', () => {
   it('Home shows the home screen and the app icon brings back the same process', async () => {
-    const { host, user } = setUp();
+    const { host, user } = await setUp();
     const frame = screen.getByTestId('app-frame');
     expect(frame).toHaveAttribute('name', 'velmarin-process-1');
     await user.click(screen.getByRole('button', { name: 'Home' }));
@@ -26,7 +42,7 @@ describe('HostApp', () => {
   });
 
   it('Recents can close the paused app and return to it as a new process', async () => {
-    const { host, user } = setUp();
+    const { host, user } = await setUp();
     await user.click(screen.getByRole('button', { name: 'Recents' }));
     await user.click(within(screen.getByTestId('recents')).getByRole('button', { name: 'Close app' }));
     expect(screen.queryByTestId('app-frame')).not.toBeInTheDocument();
@@ -36,9 +52,9 @@ describe('HostApp', () => {
   });
 
   it('lists analytics events in the panel', async () => {
-    const { host } = setUp();
-    const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
-    await session.flurry({ call: 'logEvent', name: 'v3-navigation', params: { to: 'GalleryModel' } });
+    const { host } = await setUp();
+    const session = connectApp(host);
+    await act(() => session.flurry({ call: 'logEvent', name: 'v3-navigation', params: { to: 'GalleryModel' } }));
     const items = await screen.findAllByTestId('analytics-events');
     expect(items.map((i) => i.textContent)).toEqual(['v3-navigation {"to":"GalleryModel"}']);
   });
@@ -46,7 +62,7 @@ describe('HostApp', () => {
 
 describe('HostApp settings', () => {
   it('show settings changed through the host, and typing in a field changes the host setting', async () => {
-    const { host, user } = setUp();
+    const { host, user } = await setUp();
     const locales = screen.getByRole('textbox', { name: 'Preferred locales' });
     const sdk = screen.getByRole('textbox', { name: 'Android SDK level' });
     act(() => host.updateSettings({ locales: 'ar-EG,fr-FR', androidSdkInt: 29 }));
@@ -69,7 +85,7 @@ describe('HostApp setting checks', () => {
     ['Android SDK level', '100000000000000000000', 'androidSdkInt', 10],
     ['Preferred locales', 'not a tag!', 'locales', 'not '],
   ] as const)('%s refuses %s, says why, and keeps a valid value', async (label, typed, key, kept) => {
-    const { host, user } = setUp();
+    const { host, user } = await setUp();
     const field = screen.getByRole('textbox', { name: label });
     await user.clear(field);
     await user.type(field, typed);
@@ -80,7 +96,7 @@ describe('HostApp setting checks', () => {
   });
 
   it('sets the accessibility settings from the panel: font size in its steps, the two switches', async () => {
-    const { host, user } = setUp();
+    const { host, user } = await setUp();
     const slider = screen.getByRole('slider', { name: /Font size/ });
     expect(slider).toHaveAttribute('aria-valuetext', '100 %');
     act(() => slider.focus());
@@ -96,7 +112,7 @@ describe('HostApp setting checks', () => {
   });
 
   it('Reset host settings puts every setting back to its default', async () => {
-    const { host, user } = setUp();
+    const { host, user } = await setUp();
     act(() => host.updateSettings({ clockOffsetDays: 40, androidSdkInt: 19, connectivity: 'none', locales: 'ar-EG', firebase: 'fail' }));
     await user.click(screen.getByRole('button', { name: 'Reset host settings' }));
     expect(host.state.settings).toEqual(host.settings.defaults());
@@ -105,9 +121,9 @@ describe('HostApp setting checks', () => {
 });
 
 describe('HostApp log lists', () => {
-  it('say they keep only the newest entries, and how many older ones were dropped', () => {
-    const { host } = setUp();
-    const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+  it('say they keep only the newest entries, and how many older ones were dropped', async () => {
+    const { host } = await setUp();
+    const session = connectApp(host);
     expect(screen.getByText(`Each list keeps its newest ${LOG_LIMIT.toLocaleString('en-US')} entries.`)).toBeInTheDocument();
     act(() => {
       for (let i = 0; i < LOG_LIMIT + 3; i++) session.log({ channel: 'console', line: `line ${i}` });
@@ -122,8 +138,8 @@ describe('HostApp ads', () => {
     const scheduler = fakeScheduler();
     const host = memoryHost({ scheduler });
     host.launch('cold');
-    render(<HostApp host={host} />);
-    const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+    await renderHost(host);
+    const session = connectApp(host);
     const results: string[] = [];
     await act(async () => {
       await session.facebookAds!.loadInterstitial('placement', (e) => results.push(e.result));
@@ -162,8 +178,8 @@ describe('HostApp and the app sharing its main thread', () => {
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     vi.stubGlobal('cancelIdleCallback', (handle: number) => delete idle[handle - 1]);
     try {
-      const { host, user } = setUp();
-      const session = host.bridge.connect({ name: 'velmarin-process-1' } as Window);
+      const { host, user } = await setUp();
+      const session = connectApp(host);
       act(() => {
         for (const line of ['one', 'two', 'three']) session.log({ channel: 'console', line });
       });

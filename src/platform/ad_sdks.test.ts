@@ -52,7 +52,7 @@ describe('ad SDK adapters on a host that offers none', () => {
 describe('ad SDK adapters on a host that offers them', () => {
   it('pass AppLovin banner events on until the view closes, and clicks to the host', () => {
     let emit: (event: AppLovinBannerEvent) => void = () => {};
-    const hostHandle = { click: vi.fn(), close: vi.fn() };
+    const hostHandle = { click: vi.fn(), close: vi.fn(), setVisible: vi.fn() };
     const session = sessionWith({
       appLovin: {
         initialize: async () => ({ countryCode: 'FR' }),
@@ -63,12 +63,15 @@ describe('ad SDK adapters on a host that offers them', () => {
     const banner = new DeviceAppLovinMax(session).openBanner('unit', (e) => events.push(e));
     emit({ kind: 'loaded', creative, networkName: 'AppLovin' });
     banner.click();
+    banner.setVisible(false);
     banner.close();
     banner.click();
+    banner.setVisible(true);
     emit({ kind: 'loaded', creative, networkName: 'AppLovin' });
     expect(events).toEqual([{ kind: 'loaded', ad: { adUnitId: 'unit', networkName: 'AppLovin', creative } }]);
     expect(hostHandle.click).toHaveBeenCalledTimes(1);
     expect(hostHandle.close).toHaveBeenCalledTimes(1);
+    expect(hostHandle.setVisible.mock.calls).toEqual([[false]]);
   });
 
   it('keeps Unity error kinds from the host and tags show failures with the placement', async () => {
@@ -93,7 +96,7 @@ describe('ad SDK adapters on a host that offers them', () => {
   it('passes Facebook interstitial results and show answers through', async () => {
     let listener: Parameters<FacebookAdsHost['loadInterstitial']>[1] = () => {};
     const facebookAds: FacebookAdsHost = {
-      openBanner: () => ({ click: () => {}, close: () => {} }),
+      openBanner: () => ({ click: () => {}, close: () => {}, setVisible: () => {} }),
       loadInterstitial: async (_placement, l) => ((listener = l), true),
       showInterstitial: async (delay) => delay === 0,
     };

@@ -163,6 +163,12 @@ export interface BridgeBannerHandle {
   click(): void;
   /** The banner view is gone; no more events. */
   close(): void;
+  /**
+   * The view is on screen (true) or covered by another screen (false). A covered banner neither
+   * refreshes nor counts impressions, as the SDKs do for views out of sight; back on screen, its
+   * refresh timer starts again.
+   */
+  setVisible(visible: boolean): void;
 }
 
 export type AppLovinBannerEvent =

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { buildColorScheme, configuredTextTheme } from '../../src/app/config/themes';
 import { runAxe, type AxeFinding } from './support/axe';
 import { tourEveryScreen } from './support/screen_tour';
-import { setUpDeviceLab } from './support/device';
+import { restartApp, setUpDeviceLab } from './support/device';
+import { englishToolkitTexts, toolkitTextsFor } from '../../src/toolkit/localizations/toolkit_texts';
 
 const lab = setUpDeviceLab();
 
@@ -69,6 +70,27 @@ describe('accessibility of every screen (axe-core)', () => {
     await tourEveryScreen(device, async (screen) => {
       found[screen] = await runAxe(device);
     });
+    expect(Object.keys(found)).toEqual(everyScreen);
+    expect(Object.entries(found).filter(([, findings]) => findings.length > 0)).toEqual([]);
+  });
+
+  it.each([
+    { device: 'at 200 % text', settings: { fontScale: 2 }, texts: englishToolkitTexts, shots: 'text-200' },
+    { device: 'on an Arabic device (right to left)', settings: { locales: 'ar-EG' }, texts: toolkitTextsFor('ar-EG'), shots: 'rtl-ar-EG' },
+  ])('finds nothing $device but the contrast of the configured colours', async ({ settings, texts, shots }) => {
+    const device = await lab.device({ keepPrompts: true });
+    await device.host(`updateSettings(${JSON.stringify(settings)})`);
+    // Both settings are read at a cold start; the notice, never answered, shows again.
+    await restartApp(device);
+    const found: Record<string, AxeFinding[]> = {};
+    await tourEveryScreen(
+      device,
+      async (screen) => {
+        found[screen] = beyondConfiguredColours(await runAxe(device));
+        await device.screenshotPhone(`${shots}-${screen.replaceAll(' ', '-')}`);
+      },
+      texts,
+    );
     expect(Object.keys(found)).toEqual(everyScreen);
     expect(Object.entries(found).filter(([, findings]) => findings.length > 0)).toEqual([]);
   });

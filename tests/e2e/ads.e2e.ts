@@ -9,6 +9,7 @@ import {
   hostEvents,
   hostState,
   interstitialsOn,
+  openGallery,
   openPicture,
   restartApp,
   setUpDeviceLab,
@@ -100,6 +101,35 @@ describe('ads', () => {
     await device.screenshotPhone('ads-gallery-banner');
   });
 
+  it('counts impressions only for the banner on screen: covered screens pause theirs until they are on top again', async () => {
+    const device = await lab.device();
+    const impressions = async () => (await device.analytics()).filter((e) => e.name === 'v3-imp-banner-ad').length;
+    const loadedBanners = `host.state().banners.filter((b) => b.creativeId !== null).length`;
+    await openGallery(device);
+    // Each banner shows its first ad before the next screen covers it.
+    await waitForHost(device, `host.state().banners.length === 2 && ${loadedBanners} === 2`);
+    await openPicture(device, '02');
+    await waitForHost(device, `host.state().banners.length === 3 && ${loadedBanners} === 3`);
+    await expect.poll(() => hostState(device).then((s) => s.banners.map((b) => b.visible))).toEqual([false, false, true]);
+    const before = await impressions();
+    const creatives = (await hostState(device)).banners.map((b) => b.creativeId);
+
+    // A refresh round, as 30 s would bring: only the pager's banner shows a new ad.
+    await device.host('refreshBanners()');
+    await device.waitForEvents('v3-imp-banner-ad', before + 1);
+    await waitForHost(device, `host.state().banners[2].creativeId !== ${JSON.stringify(creatives[2])}`);
+    expect((await hostState(device)).banners.map((b) => b.creativeId).slice(0, 2)).toEqual(creatives.slice(0, 2));
+    expect(await impressions()).toBe(before + 1);
+
+    // Back on the gallery: its banner counts again, the dashboard's stays paused.
+    await device.back();
+    await device.app.getByTestId('pager-title').waitFor({ state: 'detached' });
+    await expect.poll(() => hostState(device).then((s) => s.banners.map((b) => b.visible))).toEqual([false, true]);
+    await device.host('refreshBanners()');
+    await device.waitForEvents('v3-imp-banner-ad', before + 2);
+    expect(await impressions()).toBe(before + 2);
+  });
+
   it('fills no banner while the device has no network, as the SDKs answer; online again, the next refresh fills', async () => {
     const device = await lab.device();
     const impressions = async () => (await device.analytics()).filter((e) => e.name === 'v3-imp-banner-ad').length;
@@ -108,9 +138,10 @@ describe('ads', () => {
     await tapGalleryCard(device);
     await waitForGrid(device);
     await waitForHost(device, `host.events().ads.some((e) => e.what === 'banner: no fill (no network)')`);
-    // Every open banner, the dashboard's refreshed offline too, shows nothing and counts nothing.
+    // The banner on screen, refreshed offline too, shows nothing and counts nothing.
     await device.host('refreshBanners()');
-    await waitForHost(device, `host.state().banners.length > 0 && host.state().banners.every((b) => b.creativeId === null)`);
+    const onScreen = `host.state().banners.filter((b) => b.visible)`;
+    await waitForHost(device, `${onScreen}.length === 1 && ${onScreen}.every((b) => b.creativeId === null)`);
     const banner = device.app.locator(galleryPage).getByTestId('bottom-banner').getByTestId('banner-ad');
     await expect(banner.getAttribute('data-state')).resolves.toBe('empty');
     expect(await impressions()).toBe(before);
@@ -169,6 +200,37 @@ describe('ads', () => {
       await device.back();
       await interstitial(device).waitFor({ state: 'detached' });
       await waitForGrid(device);
+    } finally {
+      await setAnswer({});
+    }
+  });
+
+  it('paces interstitials by the server\'s delay when its answer arrives while the start-up still waits for consent', async () => {
+    await setAnswer({ interstitialDelay: 3000 });
+    try {
+      const device = await lab.device({ ads: interstitialsOn });
+      await device.host(`updateSettings({ consentMode: 'form' })`);
+      await device.home();
+      await expect(device.host<boolean>('endPausedApp()')).resolves.toBe(true);
+      await device.host('clearLogs()');
+      await device.host('openFromIcon()');
+      const form = device.page.getByRole('dialog', { name: 'Ad consent' });
+      await form.waitFor({ state: 'visible' });
+      // The server's answer is in before the user answers the form.
+      await waitForHost(device, `host.events().console.some((e) => e.line === '{interstitialDelay: 3000}')`);
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await device.waitForApp();
+      await waitForHost(device, `${unityLoaded} >= 1`);
+      await tapGalleryCard(device);
+      await interstitial(device).waitFor({ state: 'visible' });
+      await device.page.getByRole('button', { name: 'Skip' }).click();
+      const closedAt = Date.now();
+      await waitForGrid(device);
+      await waitForHost(device, `${unityLoaded} >= 2`);
+      // Past the server's 3 s, far short of the configured 120 s: Back brings the next ad.
+      await expect.poll(() => Date.now() - closedAt, { timeout: 10_000 }).toBeGreaterThan(3500);
+      await device.back();
+      await interstitial(device).waitFor({ state: 'visible' });
     } finally {
       await setAnswer({});
     }

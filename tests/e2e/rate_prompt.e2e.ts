@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appFrame,
   galleryPage,
+  launchNoticeDialog,
   hostEvents,
   openGallery,
   rateAppDialog,
@@ -79,5 +81,30 @@ describe('rate prompt', () => {
     expect((await hostEvents(device)).urls.map(({ url, openedIn }) => ({ url, openedIn }))).toEqual([
       { url: 'https://play.google.com/store/apps/details?id=com.tarnwell.velmarin.wallpapers', openedIn: 'Google Play Store' },
     ]);
+  });
+
+  it('waits for the launch notice: a start a day after a first start left without answering it shows the notice, then the prompt', async () => {
+    const device = await lab.device({ keepPrompts: true });
+    const notice = launchNoticeDialog(device);
+    await notice.waitFor({ state: 'visible' });
+    await waitForHost(device, `${stored('firstStart')} !== undefined`);
+    // From the next process on, the app frame notes the most dialogs it ever had open at once.
+    await device.context.addInitScript(() => {
+      if (!window.name.startsWith('velmarin-process-')) return;
+      const seen = window as unknown as { mostDialogs: number };
+      seen.mostDialogs = 0;
+      new MutationObserver(() => {
+        seen.mostDialogs = Math.max(seen.mostDialogs, document.querySelectorAll('[role="dialog"]').length);
+      }).observe(document, { childList: true, subtree: true });
+    });
+
+    await startDaysLater(device, 1);
+    await notice.waitFor({ state: 'visible' });
+    // The tracker has counted this start: a prompt not held back would be due now.
+    await waitForHost(device, `JSON.parse(${stored('launches')}).value >= 2`);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await rateAppDialog(device).waitFor({ state: 'visible' });
+    await expect(notice.count()).resolves.toBe(0);
+    await expect(appFrame(device).evaluate(() => (window as unknown as { mostDialogs: number }).mostDialogs)).resolves.toBe(1);
   });
 });

@@ -7,6 +7,7 @@ import {
   galleryPage,
   hostEvents,
   hostState,
+  restartApp,
   setUpDeviceLab,
   waitForAnimations,
   waitForPictures,
@@ -124,7 +125,11 @@ describe('dashboard', () => {
     );
     // A 1x screen: the narrowest copy, fetched by the preload and reused by the card's image-set.
     expect(fetched).toEqual([{ file: `${card}480w.avif`, by: 'link' }]);
-    const drawn = await device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first().evaluate((e) => getComputedStyle(e).backgroundImage);
+    const drawn = await device.app
+      .getByTestId('gallery-card-photo-count')
+      .locator('..')
+      .getByTestId('dashboard-card-picture')
+      .evaluate((e) => getComputedStyle(e).backgroundImage);
     expect(drawn).toContain(`${card}480w.avif`);
   });
 
@@ -383,5 +388,34 @@ describe('navigation drawer', () => {
     await device.back();
     await device.app.locator(aboutPage).waitFor({ state: 'detached' });
     expect((await device.waitForEvents('v3-navigation', 1)).map((e) => e.params.to)).toEqual(['AboutModel']);
+  });
+
+  it('keeps the link card\'s texts below its app icons and inside the card from 85 % to 200 % text', async () => {
+    const device = await lab.device();
+    const tiles = device.app.getByTestId('dashboard-grid-tile');
+    const measure = async () => {
+      await waitForPictures(device);
+      const card = await appBox(device, tiles.nth(1).locator('[data-card-key]'));
+      const picture = await appBox(device, tiles.nth(1).getByTestId('dashboard-card-picture'));
+      const texts = await tiles.nth(1).getByTestId('dashboard-card-text-band').locator('span[lang]').all();
+      return { card, picture, texts: await Promise.all(texts.map((text) => appBox(device, text))) };
+    };
+    const normal = await measure();
+    const normalTextTop = normal.texts[0].y - normal.card.y;
+    for (const fontScale of [0.85, 1.5, 2]) {
+      await device.host(`updateSettings({ fontScale: ${fontScale} })`);
+      await restartApp(device);
+      const { card, picture, texts } = await measure();
+      // The picture keeps its size; the first line starts no higher than at normal text, over no icon.
+      expect(picture.height, `${fontScale}`).toBeCloseTo(normal.picture.height, 0);
+      expect(texts[0].y - card.y, `${fontScale}`).toBeGreaterThanOrEqual(normalTextTop - 1);
+      // Every line is inside the card, none cut by its edge.
+      for (const text of texts) {
+        expect(text.x).toBeGreaterThanOrEqual(card.x);
+        expect(text.x + text.width).toBeLessThanOrEqual(card.x + card.width);
+        expect(text.y + text.height).toBeLessThanOrEqual(card.y + card.height);
+      }
+    }
+    await device.screenshotPhone('screens-dashboard-text-200');
   });
 });

@@ -56,14 +56,14 @@ describe('DashboardScreen', () => {
   it('lays out the gallery card as a square block and the link card as a half-high block below it', async () => {
     const { page } = await setUp();
     const grid = within(page()).getByTestId('dashboard-grid');
-    expect(grid.style.aspectRatio).toBe('2 / 3');
+    // Two rows, two cells and one cell high: each at least its cells, taller when its text needs it.
+    expect(grid.style.gridTemplateRows).toBe('minmax(calc(2 * 100cqw / 2), auto) minmax(calc(1 * 100cqw / 2), auto)');
     const [gallery, link] = within(grid).getAllByTestId('dashboard-grid-tile');
-    expect(gallery.style).toMatchObject({ top: '0%', width: '100%' });
-    expect(parseFloat(gallery.style.height)).toBeCloseTo(200 / 3);
-    expect(parseFloat(link.style.top)).toBeCloseTo(200 / 3);
-    expect(parseFloat(link.style.height)).toBeCloseTo(100 / 3);
-    expect(within(link).getByText('Nos applications')).toBeInTheDocument();
-    expect(within(link).getByText('Disponible dans le Google Play Store')).toBeInTheDocument();
+    expect(gallery.style).toMatchObject({ gridColumn: '1 / span 2', gridRow: '1 / 2' });
+    expect(link.style).toMatchObject({ gridColumn: '1 / span 2', gridRow: '2 / 3' });
+    const band = within(link).getByTestId('dashboard-card-text-band');
+    expect(within(band).getByText('Nos applications')).toHaveAttribute('lang', 'fr');
+    expect(within(band).getByText('Disponible dans le Google Play Store')).toHaveAttribute('lang', 'fr');
     expect(within(gallery).getByTestId('gallery-card-photo-count')).toHaveTextContent(/^20$/);
     expect(within(gallery).getByTestId('gallery-card-photo-count')).toHaveStyle({ left: '20px', top: '20px' });
   });

@@ -16,4 +16,6 @@ export interface BannerAd {
   /** The user tapped the ad. */
   click(): void;
   close(): void;
+  /** On screen or covered: a covered banner neither refreshes nor counts impressions. */
+  setVisible(visible: boolean): void;
 }

@@ -39,15 +39,17 @@ export function BannerCreativeView({ width, height, creative, onClick }: BannerC
       }}
     >
       <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', lineHeight: 1.15 }}>
-        <span style={{ fontSize: 9, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase' }}>
+        {/* The ad's own texts, each laid out in its own direction on a right-to-left screen too. */}
+        <span dir="auto" style={{ fontSize: 9, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase' }}>
           {`${creative.label} `}
         </span>
-        <span style={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span dir="auto" style={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {`${creative.headline} `}
         </span>
-        <span style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${creative.body} `}</span>
+        <span dir="auto" style={{ fontSize: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${creative.body} `}</span>
       </span>
       <span
+        dir="auto"
         style={{
           fontSize: 11,
           fontWeight: 700,

@@ -18,7 +18,7 @@ export function openHostBanner<E>(
   const handle = start(deliver);
   if (!handle) {
     queueMicrotask(() => deliver(missing()));
-    return { click: () => {}, close: () => void (open = false) };
+    return { click: () => {}, close: () => void (open = false), setVisible: () => {} };
   }
   return {
     click: () => {
@@ -28,6 +28,9 @@ export function openHostBanner<E>(
       if (!open) return;
       open = false;
       handle.close();
+    },
+    setVisible: (visible) => {
+      if (open) handle.setVisible(visible);
     },
   };
 }

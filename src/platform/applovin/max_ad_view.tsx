@@ -10,10 +10,12 @@ export interface MaxAdViewProps {
   adUnitId: string;
   /** Every event of the view: each loaded ad (refreshes included), failures, clicks. */
   listener: (event: MaxAdViewEvent) => void;
+  /** False while the screen is covered: the view pauses its refresh (default true). */
+  visible?: boolean;
 }
 
 /** The AppLovin MAX ad view in banner format, refreshing itself while it is shown. */
-export function MaxAdView({ adUnitId, listener }: MaxAdViewProps) {
+export function MaxAdView({ adUnitId, listener, visible = true }: MaxAdViewProps) {
   const latestListener = useRef(listener);
   latestListener.current = listener;
   const { creative, click } = useBannerAd(adUnitId, (showCreative) =>
@@ -21,6 +23,7 @@ export function MaxAdView({ adUnitId, listener }: MaxAdViewProps) {
       if (event.kind === 'loaded') showCreative(event.ad.creative);
       latestListener.current(event);
     }),
+    visible,
   );
   return <BannerCreativeView {...maxBannerSize} creative={creative} onClick={click} />;
 }

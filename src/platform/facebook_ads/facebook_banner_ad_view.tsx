@@ -9,10 +9,12 @@ export interface FacebookBannerAdViewProps {
   width: number;
   height: number;
   listener: (event: FacebookBannerEvent) => void;
+  /** False while the screen is covered: the view pauses its refresh (default true). */
+  visible?: boolean;
 }
 
 /** The Audience Network banner view. */
-export function FacebookBannerAdView({ placementId, width, height, listener }: FacebookBannerAdViewProps) {
+export function FacebookBannerAdView({ placementId, width, height, listener, visible = true }: FacebookBannerAdViewProps) {
   const latestListener = useRef(listener);
   latestListener.current = listener;
   const { creative, click } = useBannerAd(`${placementId} ${width}x${height}`, (showCreative) =>
@@ -20,6 +22,7 @@ export function FacebookBannerAdView({ placementId, width, height, listener }: F
       if (event.result === 'LOADED' && event.creative) showCreative(event.creative);
       latestListener.current(event);
     }),
+    visible,
   );
   return <BannerCreativeView width={width} height={height} creative={creative} onClick={click} />;
 }

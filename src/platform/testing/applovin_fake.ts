@@ -6,6 +6,8 @@ import type { AppLovinMax, AppLovinSdkConfiguration, MaxAdViewEvent } from '../a
 export class FakeMaxBanner implements BannerAd {
   clicks = 0;
   closed = false;
+  /** Whether the view is on screen; a covered banner loads nothing, as the SDK. */
+  visible = true;
   private _loads = 0;
 
   constructor(
@@ -15,7 +17,7 @@ export class FakeMaxBanner implements BannerAd {
 
   /** A new ad shows (the first load or an automatic refresh). */
   load(creative: AdCreative = fakeCreative(`max-${this.adUnitId}-${++this._loads}`)): void {
-    if (!this.closed) this._listener({ kind: 'loaded', ad: { adUnitId: this.adUnitId, networkName: 'AppLovin', creative } });
+    if (!this.closed && this.visible) this._listener({ kind: 'loaded', ad: { adUnitId: this.adUnitId, networkName: 'AppLovin', creative } });
   }
 
   fail(message = 'No fill'): void {
@@ -30,6 +32,10 @@ export class FakeMaxBanner implements BannerAd {
 
   close(): void {
     this.closed = true;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
   }
 }
 

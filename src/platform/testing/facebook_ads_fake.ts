@@ -12,6 +12,8 @@ import type {
 export class FakeFacebookBanner implements BannerAd {
   clicks = 0;
   closed = false;
+  /** Whether the view is on screen; a covered banner loads nothing, as the SDK. */
+  visible = true;
   private _loads = 0;
 
   constructor(
@@ -21,7 +23,7 @@ export class FakeFacebookBanner implements BannerAd {
   ) {}
 
   load(creative: AdCreative = fakeCreative(`fan-${++this._loads}`)): void {
-    this.emit('LOADED', creative);
+    if (this.visible) this.emit('LOADED', creative);
   }
 
   emit(result: FacebookBannerResult, creative?: AdCreative): void {
@@ -32,6 +34,10 @@ export class FakeFacebookBanner implements BannerAd {
     if (this.closed) return;
     this.clicks += 1;
     this.emit('CLICKED');
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
   }
 
   close(): void {

@@ -1,5 +1,6 @@
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { createTestServices } from '../testing/test_services';
+import { jsonResponse } from '../../platform/testing/http_fake';
 import { initializeAds } from './ads_init';
 import { AppLovinBanner } from './applovin_banner';
 import { FacebookBanner } from './facebook_banner';
@@ -163,6 +164,20 @@ describe('initializeAds', () => {
     const { services, make } = load();
     await initializeAds(appModel({ bannerControllers: [make.appLovinBanner()] }), services);
     expect(fake.logs.consoleLines).toContain('GDPR dialog value is true');
+  });
+
+  it('keeps the server\'s interstitial delay when the first ping is answered while consent is still open', async () => {
+    let answerConsent!: (value: boolean) => void;
+    fake.consent.showConsentForm = () => new Promise<boolean>((resolve) => (answerConsent = resolve));
+    fake.http.handler = (url) => (url.includes('/v3/ping/') ? jsonResponse({ interstitialDelay: 20000 }) : jsonResponse({}));
+    const { services, make } = load();
+    const started = initializeAds(appModel({ bannerControllers: [make.appLovinBanner()], interstitialControllers: [make.unity()] }), services);
+    await vi.waitFor(() => expect(fake.logs.consoleLines).toContain('{interstitialDelay: 20000}'));
+    expect(services.interstitials.interval).toBe(20000);
+    answerConsent(true);
+    await started;
+    expect(services.navigation.listeners[0]).toBe(services.interstitials);
+    expect(services.interstitials.interval).toBe(20000);
   });
 
   it('only logs a failed Unity start', async () => {

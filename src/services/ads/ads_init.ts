@@ -12,6 +12,9 @@ export const minimumAdsSdkLevel = 20;
  */
 export async function initializeAds(appModel: AppModel, services: AppServices): Promise<void> {
   const { platform, interstitials: interstitialManager, navigation } = services;
+  // The default goes in before the first ping can answer, so the server's delay, once it
+  // arrives, is never overwritten by it.
+  interstitialManager.interval = appModel.interstitialInterval;
   // Before the Android check, so pings go out on every device.
   services.adReporter.start(appModel.adReporterConfig);
   try {
@@ -32,7 +35,6 @@ export async function initializeAds(appModel: AppModel, services: AppServices): 
     if (interstitials.length > 0) {
       interstitialManager.controllers.push(...interstitials);
       navigation.listeners.push(interstitialManager);
-      interstitialManager.interval = appModel.interstitialInterval;
       for (const controller of interstitials) controller.setUp(interstitialManager);
     }
 

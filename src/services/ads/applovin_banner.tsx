@@ -3,6 +3,7 @@ import { configurationText, type AppLovinMax, type AppLovinSdkConfiguration } fr
 import { MaxAdView } from '../../platform/applovin/max_ad_view';
 import type { Logs } from '../../platform/logs/logs';
 import { BannerController } from '../../core/ads/banner_controller';
+import { useBannerOnScreen } from './banner_on_screen';
 
 /** How long the start-up waits for the AppLovin SDK's configuration answer. */
 export const appLovinInitTimeoutMs = 3000;
@@ -64,14 +65,21 @@ export class AppLovinBanner extends BannerController {
   buildBannerView(): ReactElement {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <MaxAdView
-          adUnitId={this.adUnitId}
-          listener={(event) => {
-            // Every loaded ad counts, including each automatic refresh.
-            if (event.kind === 'loaded') this.listener?.onBannerImpression(this);
-          }}
-        />
+        <AppLovinBannerView controller={this} />
       </div>
     );
   }
+}
+
+function AppLovinBannerView({ controller }: { controller: AppLovinBanner }) {
+  return (
+    <MaxAdView
+      adUnitId={controller.adUnitId}
+      visible={useBannerOnScreen()}
+      listener={(event) => {
+        // Every loaded ad counts, including each automatic refresh.
+        if (event.kind === 'loaded') controller.listener?.onBannerImpression(controller);
+      }}
+    />
+  );
 }

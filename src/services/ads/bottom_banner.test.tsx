@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { installPlatform } from '../../platform/platform';
+import { Navigator, NavigatorState, preloadDialogView, showDialog } from '../../toolkit/navigator';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { FakeActivityModel } from '../../shell/activity/testing/fake_activity';
 import { createTestServices, renderWithServices, type TestServices } from '../testing/test_services';
@@ -37,6 +38,8 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.useRealTimers());
+
+beforeAll(() => preloadDialogView());
 
 describe('bottomBannerFor', () => {
   it('gives an activity without banners an empty box of size zero', () => {
@@ -152,5 +155,37 @@ describe('BannerStateCubit', () => {
     await cubit.close();
     await vi.advanceTimersByTimeAsync(100);
     expect(announced).toHaveLength(2);
+  });
+});
+
+describe('a banner on a covered screen', () => {
+  it.each([
+    { network: 'applovinBanner', banners: () => fake.appLovin.openBanners },
+    { network: 'facebookBanner', banners: () => fake.facebookAds.banners.filter((b) => !b.closed) },
+  ])('pauses the $network while a page covers its screen, not under a dialog, and resumes on top again', ({ network, banners }) => {
+    register(network === 'facebookBanner' ? facebook() : appLovin());
+    const model = activity({ bannerNetworks: [network] });
+    const navigator = new NavigatorState({
+      routes: { '/home': () => bottomBannerFor(model), '/other': () => <main aria-label="Other page" /> },
+      initialRoute: '/home',
+    });
+    renderWithServices(<Navigator state={navigator} />, services);
+    const [banner] = banners();
+    expect(banner.visible).toBe(true);
+
+    act(() => void showDialog(navigator, () => <p>A dialog</p>, { ariaLabel: 'Dialog' }));
+    expect(banner.visible).toBe(true);
+    act(() => navigator.pop());
+
+    act(() => void navigator.pushNamed('/other'));
+    expect(banner.visible).toBe(false);
+    act(() => banner.load());
+    expect(impressions()).toEqual([]);
+
+    act(() => navigator.pop());
+    expect(banner.visible).toBe(true);
+    act(() => banner.load());
+    expect(impressions()).toEqual([network]);
+    expect(banners()).toEqual([banner]);
   });
 });

@@ -4,6 +4,8 @@ import { useHolderState } from '../../toolkit/state';
 import { BannerLoaded } from './banner_state';
 import { BannerStateCubit, BannerStateScope } from './banner_state_cubit';
 import { useServices } from '../services_scope';
+import { useRouteCovered } from '../../toolkit/navigator';
+import { BannerOnScreen } from './banner_on_screen';
 
 /** The screen's bottom area: a `BottomBanner` when the activity shows banners, else an empty box. */
 export function bottomBannerFor(model: BaseActivityModel): ReactElement {
@@ -18,9 +20,13 @@ export function bottomBannerFor(model: BaseActivityModel): ReactElement {
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   const view = useServices().banners.bannerViewFor(model);
+  // A screen under another keeps its banner but pauses it: no refresh, no impression.
+  const covered = useRouteCovered();
   return (
     <BannerStateScope.Provider create={() => new BannerStateCubit()} lazy={false}>
-      <BannerFrame>{view}</BannerFrame>
+      <BannerOnScreen.Provider value={!covered}>
+        <BannerFrame>{view}</BannerFrame>
+      </BannerOnScreen.Provider>
     </BannerStateScope.Provider>
   );
 }

@@ -4,6 +4,7 @@ import { payloadText, type FacebookBannerEvent } from '../../platform/facebook_a
 import type { Logs } from '../../platform/logs/logs';
 import { BannerController, type BannerListener } from '../../core/ads/banner_controller';
 import { BannerStateScope, type BannerStateCubit } from './banner_state_cubit';
+import { useBannerOnScreen } from './banner_on_screen';
 
 export interface FacebookBannerSettings {
   /** 15 digits, "_", 15 digits. */
@@ -48,6 +49,7 @@ function FacebookBannerView({ controller }: { controller: FacebookBanner }) {
       placementId={controller.placementId}
       width={320}
       height={50}
+      visible={useBannerOnScreen()}
       listener={(event) => controller.onResult(event, bannerState)}
     />
   );

@@ -7,12 +7,13 @@ import type { Logs } from '../../platform/logs/logs';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import type { LaunchNoticeModel } from '../../core/app_model';
 import { useScreenSize } from '../../toolkit/screen/screen_metrics';
-import { decodeLaunchNoticeBody, launchableNoticeLink, sanitizeLaunchNoticeHtml } from './launch_notice_body';
+import { configuredTextLanguage } from '../../core/configured_text_language';
+import { decodeLaunchNoticeBody, isolateNoticeAddresses, launchableNoticeLink, sanitizeLaunchNoticeHtml } from './launch_notice_body';
 import { useServices } from '../services_scope';
 
 function noticeHtml(logs: Logs, body: string): string {
   try {
-    return sanitizeLaunchNoticeHtml(decodeLaunchNoticeBody(body));
+    return isolateNoticeAddresses(sanitizeLaunchNoticeHtml(decodeLaunchNoticeBody(body)));
   } catch (error) {
     logs.console(`Launch notice body could not be decoded: ${String(error)}`);
     return '';
@@ -36,12 +37,16 @@ export function AgreementDialog({ model, actions }: { model: LaunchNoticeModel; 
   return (
     <>
       <DialogTitle>{model.title}</DialogTitle>
-      <DialogContent data-testid="launch-notice-scroll">
+      {/* Focusable: a notice longer than the dialog (large text) scrolls by keyboard too. */}
+      <DialogContent data-testid="launch-notice-scroll" tabIndex={0}>
         {/* As wide as the screen, clamped by the dialog; a long notice scrolls here. */}
         <div style={{ width, maxWidth: '100%', margin: '0 auto' }}>
           <div
             data-testid="launch-notice-body"
-            style={{ margin: 0, padding: 0, overflowWrap: 'anywhere' }}
+            // French text, laid out left to right on any screen; a word wider than a line still wraps.
+            lang={configuredTextLanguage}
+            dir="auto"
+            style={{ margin: 0, padding: 0, overflowWrap: 'break-word' }}
             onClick={(event) => openTappedLink(urlLauncher, event)}
             dangerouslySetInnerHTML={{ __html: html }}
           />

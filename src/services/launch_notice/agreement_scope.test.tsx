@@ -5,7 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fake_platform';
 import { Navigator, NavigatorState } from '../../toolkit/navigator';
-import type { LaunchNoticeModel } from '../../core/app_model';
+import type { AppModel, LaunchNoticeModel } from '../../core/app_model';
+import { DAY_MS } from '../../platform/testing/clock_fake';
 import { AgreementScope } from './agreement_scope';
 import { ServicesScope } from '../services_scope';
 import { createTestServices, renderWithServices } from '../testing/test_services';
@@ -16,16 +17,20 @@ function base64(text: string): string {
 
 const notice: LaunchNoticeModel = { title: 'Important', body: base64('Une annonce.\nhttps://www.facebook.com/about/privacy/') };
 
-function start(device: FakePlatform = createFakePlatform(), model: LaunchNoticeModel = notice) {
+function start(device: FakePlatform = createFakePlatform(), model: LaunchNoticeModel = notice, services = createTestServices(device)) {
   const navigator = new NavigatorState({ routes: { '/home': () => <main aria-label="Home page" /> }, initialRoute: '/home' });
   renderWithServices(
     <AgreementScope launchNotice={model} navigator={navigator}>
       <Navigator state={navigator} />
     </AgreementScope>,
-    createTestServices(device),
+    services,
   );
   return { device, navigator };
 }
+
+const rateModel = {
+  rateAppConfig: { enabled: true, secondFlag: false, minDays: 1, remindDays: 1, storeId: 'com.example.app', message: 'Notez-nous.' },
+} as AppModel;
 
 const flush = () => act(async () => {});
 
@@ -76,6 +81,34 @@ describe('AgreementScope', () => {
     await waitFor(() => expect(device.preferences.values).toEqual({ launchNoticeShown: true }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it.each([
+    { answer: 'OK', close: () => userEvent.click(screen.getByRole('button', { name: 'OK' })) },
+    { answer: 'Back', close: async (navigator: NavigatorState) => act(() => void navigator.handleSystemBack()) },
+  ])('keeps a due rate prompt back until the notice is answered with $answer, then shows it alone', async ({ close }) => {
+    // A first start a day ago that never got to answer the notice.
+    const device = createFakePlatform();
+    const earlier = createTestServices(device);
+    earlier.rateApp.initRateApp(rateModel);
+    await flush();
+    device.clock.advance(DAY_MS);
+    const services = createTestServices(device);
+    services.rateApp.initRateApp(rateModel);
+    const { navigator } = start(device, notice, services);
+    // As every screen does: a check after its frame, and again when the service asks.
+    const home = navigator.current;
+    const check = () => services.rateApp.tryPrompt({ navigator, route: home });
+    services.rateApp.onReady(check);
+    await screen.findByRole('dialog', { name: 'Important' });
+    await waitFor(() => expect(services.rateApp.ready).toBe(true));
+    act(check);
+    await flush();
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual(['Important']);
+
+    await close(navigator);
+    await screen.findByRole('dialog', { name: 'Rate app' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 
   it('remembers the notice when the system back closes it', async () => {

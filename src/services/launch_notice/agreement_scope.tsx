@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Platform } from '../../platform/platform';
 import type { AppServices } from '../app_services';
 import { preloadDialogView, showDialog, type NavigatorState } from '../../toolkit/navigator';
@@ -6,7 +6,7 @@ import { untilIdle } from '../../toolkit/idle/when_idle';
 import { createHolderScope } from '../../toolkit/state';
 import type { LaunchNoticeModel } from '../../core/app_model';
 import { AgreementCubit } from './agreement_cubit';
-import { AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from './agreement_state';
+import { AgreementDisabledState, AgreementFirstRunPopupState, AgreementInitialState, AgreementLaunchNoticeState, type AgreementState } from './agreement_state';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 import { useServices } from '../services_scope';
 
@@ -30,10 +30,27 @@ function logFailure(ports: NoticePorts, what: string) {
   return (error: unknown) => ports.logs.debugPrint(`${what}: ${String(error)}`);
 }
 
+/**
+ * Per holder, when its first-start notices are done with for this run: checked with none due,
+ * answered, or failed to check or to load.
+ */
+const noticesSettled = new WeakMap<AgreementCubit, { promise: Promise<void>; settle: () => void }>();
+
 function createAgreementCubit(services: AppServices, launchNotice?: LaunchNoticeModel, firstRunPopup?: FirstRunPopupDialogModel): AgreementCubit {
   const cubit = new AgreementCubit(services.launchNotice, { launchNotice, firstRunPopup });
-  // An unreadable store shows no notice this run.
-  void cubit.checkAgreements().catch(logFailure(services.platform, 'Agreement check failed'));
+  let settle!: () => void;
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  noticesSettled.set(cubit, { promise, settle });
+  void cubit.checkAgreements().then(
+    () => {
+      if (cubit.state instanceof AgreementDisabledState) settle();
+    },
+    (error: unknown) => {
+      // An unreadable store shows no notice this run.
+      logFailure(services.platform, 'Agreement check failed')(error);
+      settle();
+    },
+  );
   return cubit;
 }
 
@@ -43,6 +60,14 @@ function accept(ports: NoticePorts, cubit: AgreementCubit): void {
 }
 
 async function showLaunchNotice(ports: NoticePorts, navigator: NavigatorState, cubit: AgreementCubit, model: LaunchNoticeModel): Promise<void> {
+  try {
+    await showLaunchNoticeDialog(ports, navigator, cubit, model);
+  } finally {
+    noticesSettled.get(cubit)?.settle();
+  }
+}
+
+async function showLaunchNoticeDialog(ports: NoticePorts, navigator: NavigatorState, cubit: AgreementCubit, model: LaunchNoticeModel): Promise<void> {
   let dialogs: Awaited<ReturnType<typeof loadAgreementDialog>>;
   try {
     // After the first screen is drawn: the notice opens above it, and its code must not compete with it.
@@ -107,7 +132,15 @@ function useAgreementDialogs(cubit: AgreementCubit, navigator: NavigatorState): 
 }
 
 function AgreementListener({ navigator }: { navigator: NavigatorState }) {
-  useAgreementDialogs(AgreementCubitScope.useHolder(), navigator);
+  const cubit = AgreementCubitScope.useHolder();
+  const { rateApp } = useServices();
+  // The rate prompt waits for the notice: one start-up dialog at a time. A layout effect, so the
+  // hold is in place before any screen's first check (those run in passive effects).
+  useLayoutEffect(() => {
+    const settled = noticesSettled.get(cubit);
+    return settled ? rateApp.holdUntil(settled.promise) : undefined;
+  }, [rateApp, cubit]);
+  useAgreementDialogs(cubit, navigator);
   return null;
 }
 

@@ -42,6 +42,7 @@ export class RateApp {
   private _rateApp: RatingTracker | undefined;
   private _ready = false;
   private _dialogOpen = false;
+  private _holds = 0;
   private readonly _readyListeners = new Set<() => void>();
 
   constructor(
@@ -73,7 +74,7 @@ export class RateApp {
     tracker.init().then(
       () => {
         this._ready = true;
-        for (const listener of [...this._readyListeners]) listener();
+        this._askAgain();
       },
       // Unreadable stored state: no prompt this run.
       (error: unknown) => this._log('Rate app tracker failed to load', error),
@@ -86,11 +87,34 @@ export class RateApp {
     return () => void this._readyListeners.delete(listener);
   }
 
+  /**
+   * Keeps the prompt back until `settled` completes (either way) or the returned function is
+   * called, so a start-up dialog being answered is never covered by a second one; screens are
+   * asked to check again after.
+   */
+  holdUntil(settled: Promise<unknown>): () => void {
+    this._holds += 1;
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      this._holds -= 1;
+      if (this._holds === 0 && this._ready) this._askAgain();
+    };
+    settled.then(release, release);
+    return release;
+  }
+
+  /** Whether another start-up dialog is keeping the prompt back. */
+  get held(): boolean {
+    return this._holds > 0;
+  }
+
   /** Called after every frame in which an activity screen was built. */
   tryPrompt(context: RatePromptContext): void {
     if (!this._config || !this._rateApp) throw new Error('RateApp.tryPrompt needs initRateApp first');
     // A rebuild while the dialog is up must not stack a second one over it.
-    if (!this._ready || this._dialogOpen || !this._rateApp.isDue) return;
+    if (!this._ready || this._holds > 0 || this._dialogOpen || !this._rateApp.isDue) return;
     void this._prompt(this._rateApp, this._config, context);
   }
 
@@ -120,6 +144,10 @@ export class RateApp {
     } finally {
       this._dialogOpen = false;
     }
+  }
+
+  private _askAgain(): void {
+    for (const listener of [...this._readyListeners]) listener();
   }
 
   private _record(tracker: RatingTracker, event: RatingEvent): void {

@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
+import { configuredTextLanguage } from '../../core/configured_text_language';
 import { rateAppDialogTitle, type RateAppAnswer } from './rate_app_answer';
 
 const buttons: readonly { answer: RateAppAnswer; label: string }[] = [
@@ -22,7 +23,9 @@ export function RateAppDialog({ message, onAnswer }: { message: string; onAnswer
       <DialogTitle>{rateAppDialogTitle}</DialogTitle>
       {/* 24 on every side, also below the title. */}
       <DialogContent sx={{ '&&': { p: 3 } }}>
-        <DialogContentText>{message}</DialogContentText>
+        <DialogContentText lang={configuredTextLanguage} dir="auto">
+          {message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {buttons.map(({ answer, label }) => (

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorState } from '../../toolkit/navigator';
@@ -39,7 +39,7 @@ const field = () => screen.getByRole('textbox', { name: 'Search', hidden: true }
 
 async function openBar(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Search' }));
-  await vi.waitFor(() => expect(isBarOpen()).toBe(true));
+  await waitFor(() => expect(isBarOpen()).toBe(true));
 }
 
 describe('AppBarWithSearchBar', () => {
@@ -68,7 +68,7 @@ describe('AppBarWithSearchBar', () => {
       expect(screen.getByRole('dialog', { name: 'Popup menu' })).toContainElement(entries[0]);
 
       await user.click(entries[1]);
-      await vi.waitFor(() => expect(four[3].runs).toHaveLength(1));
+      await waitFor(() => expect(four[3].runs).toHaveLength(1));
       expect(screen.queryByRole('menu')).not.toBeInTheDocument();
       // Bound in the bar's tree: the action found the bar's search-bar bloc.
       expect(four[3].runs[0]).toBeDefined();
@@ -120,14 +120,14 @@ describe('AppBarWithSearchBar', () => {
       expect(isBarOpen()).toBe(false);
       expect(screen.getByTestId('search-bar-reveal')).toHaveStyle({ width: '0%' });
       await openBar(user);
-      await vi.waitFor(() => expect(field()).toHaveFocus());
+      await waitFor(() => expect(field()).toHaveFocus());
       expect(screen.getByTestId('search-bar-reveal')).toHaveStyle({ width: '100%' });
     });
 
     it('puts the caret back in the field on a tap on the bar beside it', async () => {
       const { user } = renderBar();
       await openBar(user);
-      await vi.waitFor(() => expect(field()).toHaveFocus());
+      await waitFor(() => expect(field()).toHaveFocus());
       field().blur();
       const bar = field().parentElement as HTMLElement;
       await user.pointer({ keys: '[MouseLeft]', target: bar });
@@ -149,7 +149,7 @@ describe('AppBarWithSearchBar', () => {
 
       await user.click(screen.getByRole('button', { name: 'Back' }));
 
-      await vi.waitFor(() => expect(isBarOpen()).toBe(false));
+      await waitFor(() => expect(isBarOpen()).toBe(false));
       expect(field()).toHaveValue('');
       expect(onQueryChanged).toHaveBeenCalledWith('');
       expect(onQueryChanged.mock.calls.every(([query]) => query === '')).toBe(true);
@@ -164,7 +164,7 @@ describe('AppBarWithSearchBar', () => {
 
       await user.click(within(screen.getByRole('search')).getByRole('button', { name: 'Search' }));
 
-      await vi.waitFor(() => expect(isBarOpen()).toBe(false));
+      await waitFor(() => expect(isBarOpen()).toBe(false));
       expect(onQueryChanged.mock.calls.map(([query]) => query)).toEqual(['photo', '']);
       expect(field()).toHaveValue('');
     });
@@ -179,7 +179,7 @@ describe('AppBarWithSearchBar', () => {
         outcome = navigator.handleSystemBack();
       });
       expect(outcome).toBe('intercepted');
-      await vi.waitFor(() => expect(isBarOpen()).toBe(false));
+      await waitFor(() => expect(isBarOpen()).toBe(false));
       expect(onQueryChanged).toHaveBeenLastCalledWith('');
       expect(navigator.stack).toHaveLength(2);
 
@@ -201,7 +201,7 @@ describe('AppBarWithSearchBar', () => {
       await user.type(field(), 'ab');
       expect(field()).toHaveValue('ab');
       await user.click(screen.getByRole('button', { name: 'Back' }));
-      await vi.waitFor(() => expect(isBarOpen()).toBe(false));
+      await waitFor(() => expect(isBarOpen()).toBe(false));
       expect(error).toHaveBeenCalled();
       error.mockRestore();
     });
@@ -244,7 +244,7 @@ describe('AppBarWithSearchBar', () => {
       expect(isBarOpen()).toBe(true);
       expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
       arrive();
-      await vi.waitFor(() => expect(field()).toHaveFocus());
+      await waitFor(() => expect(field()).toHaveFocus());
     });
 
     it('closes the bar when it cannot load, and asks for the code again at the next opening', async () => {
@@ -256,12 +256,12 @@ describe('AppBarWithSearchBar', () => {
       });
       const user = await freshBar();
       await user.click(screen.getByRole('button', { name: 'Search' }));
-      await vi.waitFor(() => expect(isBarOpen()).toBe(false));
+      await waitFor(() => expect(isBarOpen()).toBe(false));
       expect(error).toHaveBeenCalledWith('Could not load a part of the app', expect.any(Error));
 
       offline = false;
       await user.click(screen.getByRole('button', { name: 'Search' }));
-      await vi.waitFor(() => expect(field()).toHaveFocus());
+      await waitFor(() => expect(field()).toHaveFocus());
       expect(isBarOpen()).toBe(true);
     });
   });

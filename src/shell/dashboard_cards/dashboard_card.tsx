@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { displayBackgroundImage, screenWidePicture } from '../display_image';
 import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { InkWell } from '../../toolkit/material';
 import { useThemeData } from '../../toolkit/theme';
 import { cssColor, type ArgbColor, type IconTheme, type TextStyle } from '../../core/app_theme';
 import { textStyleCss } from '../theme/text_style_css';
+import { configuredTextLanguage } from '../../core/configured_text_language';
+import { FONT_SCALE_PROPERTY } from '../../toolkit/accessibility/text_scale';
 import type { DashboardWidget, StaggeredTile } from '../../core/dashboard_widget';
 import type { AppServices } from '../../services/app_services';
 import { useServices } from '../../services/services_scope';
@@ -105,7 +107,8 @@ export function cardPictureWidth(margin: EdgeInsets): number {
 }
 
 /**
- * Draws a card inside its grid block; the margin lies inside the block. Each card's own look
+ * Draws a card inside its grid block; the margin lies inside the block. The card fills the block
+ * and makes it taller when its text needs more room (large text) than the picture's height. Each card's own look
  * goes in inline styles: as style rules, every card would cost the first screen a stylesheet
  * of its own to build.
  */
@@ -114,19 +117,50 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
   const services = useServices();
   const textColor = useThemeData().textPrimary;
   const { margin, shape } = card;
+  const border = shape.side?.width ?? 0;
+  // The picture keeps its block's height; text larger than normal pushes the card down, not up over it.
+  const pictureHeight = `calc(var(${dashboardTileHeightProperty}, 100%) - ${margin.top + margin.bottom + 2 * border}px)`;
+  const normalBand = useRef<HTMLDivElement>(null);
+  const normalBandHeight = useElementHeight(normalBand);
+  const band: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: 67,
+    padding: '8px 15px 15px 15px',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    textAlign: 'start',
+  };
+  // The ghost's texts are drawn from an attribute, so the card's own text is in the page once.
+  const texts = (ghost: boolean) => {
+    const text = (value: string, style: TextStyle) =>
+      ghost ? (
+        <span {...{ [ghostTextAttribute]: value }} style={textStyleCss(style)} />
+      ) : (
+        <span lang={configuredTextLanguage} dir="auto" style={textStyleCss(style)}>
+          {value}
+        </span>
+      );
+    return (
+      <>
+        {text(card.title, card.titleStyle)}
+        <span style={{ height: 2.5, flexShrink: 0 }} aria-hidden />
+        {card.subtitle !== undefined && text(card.subtitle, card.subtitleStyle)}
+      </>
+    );
+  };
   return (
     <div
       data-card-key={card.key}
       style={{
         boxSizing: 'border-box',
-        position: 'absolute',
-        left: margin.left,
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
+        position: 'relative',
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        height: `calc(100% - ${margin.top + margin.bottom}px)`,
         backgroundColor: cssColor(card.color),
         borderRadius: `${shape.cornerRadius}px`,
-        border: shape.side ? `${shape.side.width}px solid ${cssColor(shape.side.color)}` : 'none',
+        border: shape.side ? `${border}px solid ${cssColor(shape.side.color)}` : 'none',
         overflow: 'hidden',
         color: textColor,
       }}
@@ -134,36 +168,56 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
       <InkWell
         highlight
         onClick={card.onTap ? () => card.onTap?.({ navigator, services }) : undefined}
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          backgroundImage: displayBackgroundImage(services.platform.assets, card.image, cardPictureWidth(margin)),
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
+        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'stretch' }}
       >
         <div
-          data-testid="dashboard-card-text-band"
+          aria-hidden
+          data-testid="dashboard-card-picture"
           style={{
-            boxSizing: 'border-box',
-            width: '100%',
-            minHeight: 67,
-            padding: '8px 15px 15px 15px',
-            backgroundColor: cssColor(card.textBackgroundColor),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            textAlign: 'start',
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: pictureHeight,
+            backgroundImage: displayBackgroundImage(services.platform.assets, card.image, cardPictureWidth(margin)),
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
           }}
+        />
+        {/* The band at the normal text size, unseen: where the band's top stays at any size. */}
+        <div
+          ref={normalBand}
+          aria-hidden
+          style={{ ...band, position: 'absolute', left: 0, bottom: 0, visibility: 'hidden', [FONT_SCALE_PROPERTY as string]: 1 }}
         >
-          <span style={textStyleCss(card.titleStyle)}>{card.title}</span>
-          <span style={{ height: 2.5, flexShrink: 0 }} aria-hidden />
-          {card.subtitle !== undefined && <span style={textStyleCss(card.subtitleStyle)}>{card.subtitle}</span>}
+          {texts(true)}
+        </div>
+        <div style={{ flex: 'none', height: normalBandHeight === null ? 0 : `max(0px, calc(${pictureHeight} - ${normalBandHeight}px))` }} />
+        <div data-testid="dashboard-card-text-band" style={{ ...band, position: 'relative', backgroundColor: cssColor(card.textBackgroundColor) }}>
+          {texts(false)}
         </div>
       </InkWell>
     </div>
   );
+}
+
+/** Holds a ghost text, drawn by the grid's style rule `dashboardGhostTextCss`. */
+const ghostTextAttribute = 'data-ghost-text';
+export const dashboardGhostTextCss = `[${ghostTextAttribute}]::before { content: attr(${ghostTextAttribute}); }`;
+
+/** Set by the grid on each block: the block's height at its configured size. */
+export const dashboardTileHeightProperty = '--dashboard-tile-height';
+
+function useElementHeight(ref: React.RefObject<HTMLElement | null>): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setHeight(element.offsetHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
 }

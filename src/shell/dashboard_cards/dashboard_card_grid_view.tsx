@@ -18,7 +18,7 @@ export interface DashboardCardGridViewProps {
  */
 export const DashboardCardGridView = memo(function DashboardCardGridView({ widgets, columnCount, headerExtent, onOverscroll }: DashboardCardGridViewProps) {
   return (
-    <BouncingScrollView storageKey="dashboard" ariaLabel="Dashboard" onOverscroll={onOverscroll} style={{ position: 'absolute', inset: 0 }}>
+    <BouncingScrollView storageKey="dashboard" onOverscroll={onOverscroll} style={{ position: 'absolute', inset: 0 }}>
       <div data-testid="header-overlap-injector" style={{ height: headerExtent }} />
       <DashboardStaggeredGrid widgets={widgets} columnCount={columnCount} />
     </BouncingScrollView>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useState } from 'react';
 import type { DashboardWidget, StaggeredTile } from '../../core/dashboard_widget';
 import { layoutStaggeredTiles } from './staggered_grid_layout';
+import { dashboardGhostTextCss, dashboardTileHeightProperty } from './dashboard_card';
 
 /** What an ad card reports when its ad failed. */
 export interface AdCardErrorNotification {
@@ -33,16 +34,25 @@ function SliverDashboardStaggeredGrid({ widgets, columnCount }: GridProps) {
   const [currentlyDisplayedWidgets] = useState(() => [...widgets]);
   const [currentStaggeredTiles] = useState<readonly StaggeredTile[]>(() => widgets.map((widget) => widget.staggeredTile));
   const layout = useMemo(() => layoutStaggeredTiles(currentStaggeredTiles, columnCount), [currentStaggeredTiles, columnCount]);
-  const extent = layout.extent;
-  const percent = (value: number, whole: number) => (whole === 0 ? '0%' : `${(value / whole) * 100}%`);
+  // One grid row between each two tile edges, as high as its cells (a cell is a column wide) or
+  // higher when a tile's content needs more room, as large text does: the tiles below move down.
+  const edges = useMemo(() => [...new Set([0, ...layout.placements.flatMap((p) => [p.top, p.top + p.height])])].sort((a, b) => a - b), [layout]);
+  const rows = edges.slice(1).map((edge, index) => `minmax(calc(${edge - edges[index]} * 100cqw / ${columnCount}), auto)`);
+  const line = (edge: number) => edges.indexOf(edge) + 1;
   return (
     <AdCardErrorContext.Provider value={consumeAdCardError}>
       <div
         data-testid="dashboard-grid"
         role="list"
-        // Height in half-widths: the block keeps the grid's proportions at any width.
-        style={{ position: 'relative', width: '100%', aspectRatio: extent === 0 ? undefined : `${columnCount} / ${extent}` }}
+        style={{
+          display: 'grid',
+          containerType: 'inline-size',
+          width: '100%',
+          gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+          gridTemplateRows: rows.join(' ') || undefined,
+        }}
       >
+        <style>{dashboardGhostTextCss}</style>
         {currentlyDisplayedWidgets.map((widget, index) => {
           const placement = layout.placements[index];
           return (
@@ -51,11 +61,12 @@ function SliverDashboardStaggeredGrid({ widgets, columnCount }: GridProps) {
               role="listitem"
               data-testid="dashboard-grid-tile"
               style={{
-                position: 'absolute',
-                left: percent(placement.column, columnCount),
-                width: percent(placement.columnSpan, columnCount),
-                top: percent(placement.top, extent),
-                height: percent(placement.height, extent),
+                position: 'relative',
+                minWidth: 0,
+                [dashboardTileHeightProperty as string]: `calc(${placement.height} * 100cqw / ${columnCount})`,
+                gridColumn: `${placement.column + 1} / span ${placement.columnSpan}`,
+                gridRow: placement.height > 0 ? `${line(placement.top)} / ${line(placement.top + placement.height)}` : `${line(placement.top)} / span 1`,
+                ...(placement.height > 0 ? {} : { height: 0, overflow: 'hidden' }),
               }}
             >
               {widget.render()}

@@ -14,7 +14,7 @@ function setUp(drawer: AppDrawer) {
   });
   const open = async () => {
     await userEvent.click(document.body);
-    openAppDrawer(harness.navigator, drawer, testActivityTheme);
+    act(() => void openAppDrawer(harness.navigator, drawer, testActivityTheme));
     return screen.findByRole('navigation', { name: 'Navigation menu' });
   };
   return { ...harness, open };
@@ -56,7 +56,7 @@ describe('AppDrawerView', () => {
     const list = within(await open()).getByTestId('drawer-tile-list');
     list.scrollTop = 240;
     list.dispatchEvent(new Event('scroll'));
-    navigator.pop();
+    act(() => navigator.pop());
     await screen.findByRole('main', { name: 'Home' });
     expect(screen.queryByRole('navigation')).toBeNull();
     const reopened = within(await open()).getByTestId('drawer-tile-list');

@@ -25,7 +25,7 @@ export function applyOverscroll(element: HTMLElement, pixels: number, animate: b
   element.style.transform = pixels === 0 ? '' : `translateY(${pixels}px)`;
 }
 
-export interface BouncingScrollViewProps {
+interface ScrollViewBaseProps {
   /** Key under which the scroll offset is kept on the route (restored when the view is rebuilt); unkeyed views keep nothing. */
   storageKey?: string;
   children: ReactNode;
@@ -33,9 +33,10 @@ export interface BouncingScrollViewProps {
   /** Each change of how far the content is pulled past an end (0 when back in place). */
   onOverscroll?: (pixels: number, animate: boolean) => void;
   style?: CSSProperties;
-  ariaLabel?: string;
-  role?: string;
 }
+
+/** A name only with a role: screen readers do not announce a name on a plain block. */
+export type BouncingScrollViewProps = ScrollViewBaseProps & ({ role: string; ariaLabel?: string } | { role?: undefined; ariaLabel?: undefined });
 
 interface DragState {
   pointerId: number;

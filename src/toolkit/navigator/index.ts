@@ -12,5 +12,5 @@ export {
   type NavigatorStateOptions,
 } from './navigator_state';
 export { Navigator, preloadDialogView } from './navigator';
-export { useNavigator, useRoute, useMaybeRoute, useCanPop, useBackInterceptor } from './navigator_hooks';
+export { useNavigator, useRoute, useMaybeRoute, useRouteCovered, useCanPop, useBackInterceptor } from './navigator_hooks';
 export { showDialog, showPopup } from './show_dialog';

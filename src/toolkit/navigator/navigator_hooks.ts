@@ -25,6 +25,20 @@ export function useMaybeRoute(): Route | undefined {
   return route ?? undefined;
 }
 
+/**
+ * Whether a page lies above this component's route, hiding it (dialogs and popups leave it in
+ * sight). False outside any route.
+ */
+export function useRouteCovered(): boolean {
+  const route = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, () => {
+    const stack = route?.navigator?.stack ?? [];
+    const index = route ? stack.indexOf(route) : -1;
+    return index >= 0 && stack.slice(index + 1).some((above) => above.kind === 'page');
+  });
+}
+
 /** The route this component is rendered in; throws outside any route. */
 export function useRoute(): Route {
   const route = useMaybeRoute();

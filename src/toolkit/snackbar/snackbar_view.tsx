@@ -29,7 +29,8 @@ export function SnackbarView({ current, leaving, queue }: { current: SnackbarEnt
         <SnackbarContent
           role="status"
           aria-live="polite"
-          message={current.message}
+          // Isolated: a message ending in punctuation keeps it at its end on a right-to-left screen.
+          message={<bdi>{current.message}</bdi>}
           sx={{
             ...(current.backgroundColor ? { bgcolor: current.backgroundColor } : {}),
             ...(current.textColor ? { color: current.textColor } : {}),

@@ -11,6 +11,7 @@ import {
   waitUntilSettled,
   type Device,
 } from './device';
+import { englishToolkitTexts, type ToolkitTexts } from '../../../src/toolkit/localizations/toolkit_texts';
 
 /** Called on each screen or dialog once it has settled; `name` says which. */
 export type ScreenVisit = (name: string) => Promise<void>;
@@ -22,9 +23,10 @@ function dashboard(d: Device) {
 /**
  * Walks a fresh device through every screen and dialog of the app, as a user reaches them, and
  * calls `visit` on each: launch notice, rate prompt, dashboard, drawer, search with and without results, About, gallery, pager
- * with and without its controls, crop, location dialog, and both wallpaper notices.
+ * with and without its controls, crop, location dialog, and both wallpaper notices. `texts` are
+ * the toolkit's button names in the device's language.
  */
-export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<void> {
+export async function tourEveryScreen(d: Device, visit: ScreenVisit, texts: ToolkitTexts = englishToolkitTexts): Promise<void> {
   // The device must come with its prompts left to the test (`keepPrompts`): the first start shows the notice.
   await launchNoticeDialog(d).waitFor({ state: 'visible' });
   await waitUntilSettled(d);
@@ -44,12 +46,12 @@ export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<vo
   await waitUntilSettled(d);
   await visit('dashboard');
 
-  await dashboard(d).locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
-  await d.app.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'visible' });
+  await dashboard(d).locator('header').getByRole('button', { name: texts.openAppDrawerTooltip }).click();
+  await d.app.getByRole('navigation', { name: texts.drawerLabel }).waitFor({ state: 'visible' });
   await waitUntilSettled(d);
   await visit('drawer');
   await d.back();
-  await d.app.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'detached' });
+  await d.app.getByRole('navigation', { name: texts.drawerLabel }).waitFor({ state: 'detached' });
 
   const field = dashboard(d).getByRole('textbox', { name: 'Search' });
   await dashboard(d).locator('header').getByRole('button', { name: 'Search', exact: true }).click();
@@ -89,7 +91,7 @@ export async function tourEveryScreen(d: Device, visit: ScreenVisit): Promise<vo
   await d.app.locator('[data-testid="crop-button"]:enabled').waitFor();
   await waitUntilSettled(d);
   await visit('crop');
-  await d.app.getByTestId('crop-screen').getByRole('button', { name: 'Close' }).click();
+  await d.app.getByTestId('crop-screen').getByRole('button', { name: texts.closeButtonTooltip }).click();
   await d.app.getByTestId('crop-screen').waitFor({ state: 'detached' });
 
   let dialog = await cropToLocationDialog(d);

@@ -33,6 +33,35 @@ describe('BannerNetworks', () => {
     expect(banners.state.banners).toEqual([]);
   });
 
+  it('neither refreshes nor counts a covered banner; back on screen it refreshes on schedule, or asks again if covered mid-request', async () => {
+    const { banners, scheduler, scope } = makeBanners();
+    const events: AppLovinBannerEvent[] = [];
+    const handle = banners.appLovin(scope).openBanner({ adUnitId: 'unit', format: 'banner' }, (e) => events.push(e));
+    await scheduler.advance(AD_LATENCY_MS);
+    handle.setVisible(false);
+    expect(banners.state.banners).toMatchObject([{ visible: false, impressions: 1 }]);
+    banners.refreshAll();
+    await scheduler.advance(3 * BANNER_REFRESH_MS);
+    expect(events).toHaveLength(1);
+    expect(banners.state.banners).toMatchObject([{ impressions: 1 }]);
+
+    handle.setVisible(true);
+    await scheduler.advance(BANNER_REFRESH_MS - 1);
+    expect(events).toHaveLength(1);
+    await scheduler.advance(1 + AD_LATENCY_MS);
+    expect(banners.state.banners).toMatchObject([{ visible: true, impressions: 2 }]);
+
+    // Covered while the next request is under way: its answer is dropped, and asked for again on return.
+    banners.refreshAll();
+    handle.setVisible(false);
+    await scheduler.advance(AD_LATENCY_MS);
+    expect(events).toHaveLength(2);
+    handle.setVisible(true);
+    await scheduler.advance(AD_LATENCY_MS);
+    expect(events).toHaveLength(3);
+    expect(banners.state.banners).toMatchObject([{ impressions: 3 }]);
+  });
+
   it.each([
     ['noFill', { kind: 'loadFailed', code: 204, message: 'No fill' }],
     ['fail', { kind: 'loadFailed', code: -1, message: 'Internal error' }],

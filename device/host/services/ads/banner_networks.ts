@@ -23,6 +23,8 @@ export interface OpenBanner {
   /** The creative showing, or null while loading or unfilled. */
   creativeId: string | null;
   impressions: number;
+  /** False while the app's screen with it is covered by another: no refresh, no impression. */
+  visible: boolean;
 }
 
 export interface BannerNetworksState {
@@ -37,6 +39,10 @@ interface BannerRecord {
   click(): void;
   cancelTimer: () => void;
   closed: boolean;
+  /** A request is under way (answered after the network's latency). */
+  loading: boolean;
+  /** Covered while a request was under way: back on screen, it asks again at once. */
+  resumeWithLoad: boolean;
 }
 
 export interface BannerNetworksDeps {
@@ -61,9 +67,10 @@ export class BannerNetworks extends HostModule<BannerNetworksState> {
     super({ banners: [] }, {});
   }
 
-  /** Every open banner shows its next ad now, as its refresh timer would. */
+  /** Every open banner on screen shows its next ad now, as its refresh timer would. */
   refreshAll(): void {
     for (const record of [...this._open.values()]) {
+      if (!record.banner.visible) continue;
       record.cancelTimer();
       record.load();
     }
@@ -83,14 +90,18 @@ export class BannerNetworks extends HostModule<BannerNetworksState> {
       clicked(): void;
     },
   ): BridgeBannerHandle {
-    const banner: OpenBanner = { id: this._nextId++, processId: p.id, network, unit, creativeId: null, impressions: 0 };
+    const banner: OpenBanner = { id: this._nextId++, processId: p.id, network, unit, creativeId: null, impressions: 0, visible: true };
     const record: BannerRecord = {
       banner,
       process: p,
       closed: false,
+      loading: false,
+      resumeWithLoad: false,
       cancelTimer: () => {},
       load: () => {
+        record.loading = true;
         record.cancelTimer = this._deps.scheduler.after(AD_LATENCY_MS, () => {
+          record.loading = false;
           if (record.closed || p.ended) return;
           const { fill, failure } = adLoad(this._deps.fill(network), this._deps.offline?.());
           if (fill === 'fill') {
@@ -116,7 +127,31 @@ export class BannerNetworks extends HostModule<BannerNetworksState> {
     this._open.set(banner.id, record);
     this.setState({ banners: [...this.state.banners, banner] });
     record.load();
-    return { click: () => record.click(), close: () => this._close(record) };
+    return { click: () => record.click(), close: () => this._close(record), setVisible: (visible) => this._setVisible(record, visible === true) };
+  }
+
+  private _setVisible(record: BannerRecord, visible: boolean): void {
+    if (record.closed || record.banner.visible === visible) return;
+    this._update(record, { visible });
+    if (!visible) {
+      // Out of sight: the request under way is dropped and the refresh timer stops.
+      record.cancelTimer();
+      record.cancelTimer = () => {};
+      if (record.loading) {
+        record.loading = false;
+        record.resumeWithLoad = true;
+      }
+      this._deps.log.record({ processId: record.process.id, network: record.banner.network, what: 'banner paused (covered)' });
+      return;
+    }
+    this._deps.log.record({ processId: record.process.id, network: record.banner.network, what: 'banner resumed' });
+    // A banner covered before its ad arrived asks again at once; one that had an answer refreshes on schedule.
+    if (record.resumeWithLoad) {
+      record.resumeWithLoad = false;
+      record.load();
+    } else {
+      record.cancelTimer = this._deps.scheduler.after(BANNER_REFRESH_MS, () => record.load());
+    }
   }
 
   private _update(record: BannerRecord, patch: Partial<OpenBanner>): void {

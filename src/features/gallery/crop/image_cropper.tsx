@@ -82,6 +82,9 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       checkCrossOrigin: false,
       checkOrientation: false,
       ready: () => {
+        // The crop box shows a second copy of the picture: only the first is named.
+        areaRef.current?.querySelector('.cropper-view-box')?.setAttribute('aria-hidden', 'true');
+        areaRef.current?.querySelector('.cropper-view-box img')?.setAttribute('alt', '');
         const shown = areaRef.current?.querySelector<HTMLImageElement>('.cropper-canvas img');
         void (shown ? decoded(shown) : Promise.resolve()).then(() => {
           if (live) latest.current.onReady();
