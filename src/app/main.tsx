@@ -1,11 +1,11 @@
 import './fonts/fonts.css';
-import { createDevicePlatform, installPlatform } from '../platform/platform';
+import { connectToDevice, createDevicePlatform, installPlatform } from '../platform/platform';
 import { registerPlatformServices } from '../platform/registration/platform_service_registrant';
 import { packageName } from './config/app_constants';
 import { startApp } from './start_app';
 
 // The platform's own start comes first: bind the device, then install its services.
-const devicePlatform = createDevicePlatform({ packageName });
+const devicePlatform = createDevicePlatform({ packageName, session: connectToDevice(window) });
 installPlatform(devicePlatform);
 registerPlatformServices(devicePlatform.logs);
 

@@ -26,6 +26,7 @@ import type { FlurrySdk } from './flurry/flurry_sdk';
 import { DeviceHttp } from './http/device';
 import type { Http } from './http/http_client';
 import { InPageSession } from './in_page_session';
+import { BrowserSession } from './browser/browser_session';
 import { DeviceLifecycle } from './lifecycle/device';
 import type { Lifecycle } from './lifecycle/lifecycle';
 import { DeviceLocaleProvider } from './locales/device';
@@ -119,6 +120,23 @@ export function connectToDeviceHost(appWindow: Window = window): DeviceSession |
     // A parent page of another origin cannot be reached; run on our own.
     return null;
   }
+}
+
+/**
+ * The device this page runs on: the device host's session inside its frame, else the browser's
+ * own services when the page is the top-level window (the app opened on a phone); a frame of some
+ * other page gets the in-page stand-in.
+ */
+export function connectToDevice(appWindow: Window = window): DeviceSession {
+  const host = connectToDeviceHost(appWindow);
+  if (host) return host;
+  let topLevel = false;
+  try {
+    topLevel = appWindow.parent === appWindow;
+  } catch {
+    topLevel = false;
+  }
+  return topLevel ? new BrowserSession({ window: appWindow }) : new InPageSession();
 }
 
 export function createDevicePlatform(options: DevicePlatformOptions = {}): Platform {

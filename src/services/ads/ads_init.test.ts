@@ -103,6 +103,14 @@ describe('initializeAds', () => {
     expect(services.navigation.listeners[1]).toBe(services.banners);
   });
 
+  it('leaves out the banners of a network whose SDK the device lacks', async () => {
+    const { services, make } = load();
+    fake.facebookAds.present = false;
+    const kept = make.appLovinBanner();
+    await initializeAds(appModel({ bannerControllers: [make.facebookBanner(), kept] }), services);
+    expect(services.banners.controllers).toEqual([kept]);
+  });
+
   it('with two AppLovin banners asks consent once and starts the SDK once', async () => {
     const { services, make } = load();
     await initializeAds(appModel({ bannerControllers: [make.appLovinBanner(), make.appLovinBanner()] }), services);

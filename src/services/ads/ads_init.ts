@@ -36,7 +36,10 @@ export async function initializeAds(appModel: AppModel, services: AppServices): 
       for (const controller of interstitials) controller.setUp(interstitialManager);
     }
 
-    const banners = appModel.bannerControllers;
+    // A network whose SDK the device lacks gets no banner strip at all.
+    const banners = appModel.bannerControllers.filter((c) =>
+      c.networkId === 'facebookBanner' ? platform.facebookAds.present : platform.appLovin.present,
+    );
     if (banners.length > 0) {
       const bannerManager = services.banners;
       bannerManager.controllers.push(...banners);
