@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { dashboardPage, galleryPage, setUpBrowserPhones } from './support/browser_device';
+
+const phones = setUpBrowserPhones();
+
+describe('the browser as the device', () => {
+  it('is installable: the manifest has no errors and the browser finds nothing missing', async () => {
+    const phone = await phones.phone();
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.waitForOfflineReady();
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string; data?: string };
+    expect(manifest.errors).toEqual([]);
+    expect(manifest.url).toBe(`${phone.origin}manifest.webmanifest`);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    await phone.screenshot('browser-dashboard');
+  });
+
+  it('starts offline after one visit: the dashboard, the 20 pictures and a picture opened before', async () => {
+    const phone = await phones.phone();
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.waitForOfflineReady();
+    await phone.openGallery();
+    await phone.openPicture('02');
+    await phone.page.locator('[data-pager-image="current"] [data-testid="photo-page-image"][data-loaded]').first().waitFor({ state: 'visible' });
+    await phone.context.setOffline(true);
+    await phone.page.goto(phone.appUrl);
+    await phone.waitForDashboard();
+    await phone.openGallery();
+    // Each tile's picture decodes from what the worker kept: none is broken.
+    const decoded = await phone.page.evaluate(async () => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>('button[data-photo-title] img[data-hero-tag]')];
+      const results = await Promise.all(pictures.map((img) => img.decode().then(() => img.naturalWidth > 0, () => false)));
+      return results.filter(Boolean).length;
+    });
+    expect(decoded).toBe(20);
+    await phone.openPicture('02');
+    await phone.page.locator('[data-pager-image="current"] [data-testid="photo-page-image"][data-loaded]').first().waitFor({ state: 'visible' });
+    await phone.screenshot('browser-offline-pager');
+  });
+
+  it('Back closes the pager, then the gallery, then leaves; a reload on the gallery restores it', async () => {
+    const phone = await phones.phone();
+    await phone.page.goto('about:blank');
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.openGallery();
+    await phone.openPicture('02');
+    await phone.page.goBack();
+    await phone.page.locator(galleryPage).waitFor({ state: 'visible' });
+    await phone.page.getByTestId('pager-title').waitFor({ state: 'detached' });
+    await phone.page.goBack();
+    await phone.page.locator(galleryPage).waitFor({ state: 'detached' });
+    await phone.page.locator(dashboardPage).first().waitFor({ state: 'visible' });
+    await phone.page.goBack();
+    await phone.page.waitForURL('about:blank');
+
+    await phone.page.goForward();
+    await phone.waitForDashboard();
+    await phone.openGallery();
+    await phone.page.reload();
+    await phone.page.locator(galleryPage).waitFor({ state: 'visible' });
+  });
+
+  it('leaves the device host alone: its phone frame loads the app from the server, not from the worker', async () => {
+    const phone = await phones.phone();
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.waitForOfflineReady();
+    const before = phones.served().length;
+    await phone.page.goto(phone.origin);
+    const frame = phone.page.frameLocator('iframe[data-testid="app-frame"]');
+    await frame.locator(dashboardPage).first().waitFor({ state: 'visible' });
+    expect(await phone.page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    // app.html is precached, so only a request the worker let through reaches the server.
+    expect(phones.served().slice(before).filter((path) => path.startsWith('/app.html'))).not.toEqual([]);
+    // The phone inside the host registers no worker of its own.
+    const appFrame = phone.page.frames().find((f) => f.name().startsWith('velmarin-process-'));
+    expect(await appFrame!.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => r.scope))).toEqual([phone.appUrl]);
+  });
+});
