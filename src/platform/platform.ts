@@ -27,6 +27,8 @@ import { DeviceHttp } from './http/device';
 import type { Http } from './http/http_client';
 import { InPageSession } from './in_page_session';
 import { BrowserSession } from './browser/browser_session';
+import { BrowserWallpaperService } from './browser/browser_wallpaper';
+import type { BrowserShareEnvironment } from './browser/web_share';
 import { DeviceLifecycle } from './lifecycle/device';
 import type { Lifecycle } from './lifecycle/lifecycle';
 import { DeviceLocaleProvider } from './locales/device';
@@ -155,7 +157,8 @@ export function createDevicePlatform(options: DevicePlatformOptions = {}): Platf
     share: new DeviceShareSheet(session),
     urlLauncher: new DeviceUrlLauncher(session),
     temporaryDirectory,
-    wallpaper: new DeviceWallpaperService(session, temporaryDirectory),
+    // No web API sets the wallpaper: the browser hands the picture to the person instead.
+    wallpaper: session instanceof BrowserSession ? new BrowserWallpaperService(appWindow as unknown as BrowserShareEnvironment, temporaryDirectory) : new DeviceWallpaperService(session, temporaryDirectory),
     connectivity: new DeviceConnectivity(session),
     nameResolver: new DeviceNameResolver(session),
     deviceInfo: new DeviceDeviceInfo(session),

@@ -1,7 +1,12 @@
+import { readFile } from 'node:fs/promises';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { dashboardPage, galleryPage, setUpBrowserPhones } from './support/browser_device';
 
 const phones = setUpBrowserPhones();
+const fifth = { title: '02', file: 'file_1765446584151.jpg' };
+// A phone's browser has no save dialog; desktop Chromium's would wait for a person.
+const noSaveDialog = "Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });";
 
 describe('the browser as the device', () => {
   it('is installable: the manifest has no errors and the browser finds nothing missing', async () => {
@@ -80,5 +85,28 @@ describe('the browser as the device', () => {
     // The phone inside the host registers no worker of its own.
     const appFrame = phone.page.frames().find((f) => f.name().startsWith('velmarin-process-'));
     expect(await appFrame!.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => r.scope))).toEqual([phone.appUrl]);
+  });
+
+  it('crop and save downloads a PNG of exactly the screen\'s physical pixels, the crop box\'s own pixels; the notice says how to finish', async () => {
+    // The installed app on the Pixel 7's whole screen (412 x 915), at the density that makes its physical
+    // height the picture's (2340 px, as on the host's phone): the crop is the picture's own pixels, unscaled.
+    const phone = await phones.phone({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2340 / 915, initScripts: [noSaveDialog] });
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.openGallery();
+    await phone.openPicture(fifth.title);
+    const { box, dialog } = await phone.cropToDialog();
+    await expect(dialog.getByRole('button', { name: 'Share picture' }).count()).resolves.toBe(0);
+    const [download] = await Promise.all([phone.page.waitForEvent('download'), dialog.getByRole('button', { name: 'Save picture' }).click()]);
+    expect(download.suggestedFilename()).toBe(`${fifth.title}-wallpaper.png`);
+    const png = await readFile(await download.path());
+    const { width, height, format } = await sharp(png).metadata();
+    expect(format).toBe('png');
+    expect({ width, height }).toEqual(await phone.physicalScreen());
+    expect(await phone.matchingOffsets(png, `downloaded_assets/photogallery_1644822696_8782caeba6/${fifth.file}`, box)).toHaveLength(1);
+    const notice = phone.page.getByRole('status').filter({ hasText: 'Saved to your downloads: set it as wallpaper from your gallery app' });
+    await notice.waitFor({ state: 'visible' });
+    expect(await phone.page.getByText(/wallpaper (set|applied)/i).count()).toBe(0);
+    await phone.screenshot('browser-wallpaper-saved');
   });
 });

@@ -76,6 +76,68 @@ export class BrowserPhone {
     await this.page.getByTestId('pager-title').filter({ hasText: title }).waitFor({ state: 'visible' });
   }
 
+  /** From the pager: SET AS WALLPAPER, wait for the cropper, crop; returns the crop box in the picture's pixels and the dialog. */
+  async cropToDialog() {
+    await this.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await this.page.getByTestId('crop-screen').waitFor({ state: 'visible' });
+    const button = this.page.locator('[data-testid="crop-button"]:enabled');
+    await button.waitFor();
+    const box = await this.page.evaluate(() => {
+      const area = document.querySelector('[data-testid="crop-area"]')!;
+      const image = area.querySelector<HTMLImageElement>('.cropper-canvas img')!;
+      const canvas = area.querySelector('.cropper-canvas')!.getBoundingClientRect();
+      const crop = area.querySelector('.cropper-crop-box')!.getBoundingClientRect();
+      const scale = image.naturalWidth / canvas.width;
+      return { x: (crop.left - canvas.left) * scale, y: (crop.top - canvas.top) * scale, width: crop.width * scale, height: crop.height * scale };
+    });
+    await button.click();
+    const dialog = this.page.getByRole('dialog', { name: 'Set wallpaper' });
+    await dialog.waitFor({ state: 'visible' });
+    return { box, dialog };
+  }
+
+  /** The screen's physical pixels: the viewport times the pixel density. */
+  physicalScreen(): Promise<{ width: number; height: number }> {
+    return this.page.evaluate(() => ({ width: Math.round(innerWidth * devicePixelRatio), height: Math.round(innerHeight * devicePixelRatio) }));
+  }
+
+  /**
+   * The offsets near `near` at which the PNG `png` equals a region of the picture at `pictureUrl`,
+   * pixel for pixel (decoded by the page, as the crop was).
+   */
+  matchingOffsets(png: Buffer, pictureUrl: string, near: { x: number; y: number }): Promise<{ x: number; y: number }[]> {
+    return this.page.evaluate(
+      async ([base64, url, around]) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const pixels = async (blob: Blob) => {
+          const bitmap = await createImageBitmap(blob);
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return { width: bitmap.width, height: bitmap.height, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
+        };
+        const [crop, whole] = await Promise.all([pixels(new Blob([bytes], { type: 'image/png' })), fetch(url).then((r) => r.blob()).then(pixels)]);
+        const matches = (ox: number, oy: number) => {
+          if (ox < 0 || oy < 0 || ox + crop.width > whole.width || oy + crop.height > whole.height) return false;
+          for (let y = 0; y < crop.height; y++) {
+            for (let i = 0; i < crop.width * 4; i++) if (crop.data[y * crop.width * 4 + i] !== whole.data[((y + oy) * whole.width + ox) * 4 + i]) return false;
+          }
+          return true;
+        };
+        const found: { x: number; y: number }[] = [];
+        for (let dy = -2; dy <= 2; dy++) {
+          for (let dx = -2; dx <= 2; dx++) {
+            const x = Math.round(around.x) + dx;
+            const y = Math.round(around.y) + dy;
+            if (matches(x, y)) found.push({ x, y });
+          }
+        }
+        return found;
+      },
+      [png.toString('base64'), pictureUrl, near] as const,
+    );
+  }
+
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: resolve(screenshots, `${name}.png`) });
   }
@@ -90,6 +152,10 @@ export interface PhoneOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   contrast?: 'more' | 'no-preference';
   forcedColors?: 'active' | 'none';
+  /** The screen's pixel density in place of the Pixel 7's own. */
+  deviceScaleFactor?: number;
+  /** The page's size in place of the Pixel 7 browser's (412 x 839 under its bars). */
+  viewport?: { width: number; height: number };
   /** Scripts run in every page before the app's own. */
   initScripts?: string[];
 }
@@ -145,6 +211,8 @@ export function setUpBrowserPhones(): {
       void defaultBrowserType;
       const context = await chromium.launchPersistentContext(profile, {
         ...pixel7,
+        deviceScaleFactor: options.deviceScaleFactor ?? pixel7.deviceScaleFactor,
+        viewport: options.viewport ?? pixel7.viewport,
         executablePath: findChromium(),
         args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
         acceptDownloads: true,
