@@ -5,6 +5,19 @@ import { dashboardPage, galleryPage, setUpBrowserPhones } from './support/browse
 
 const phones = setUpBrowserPhones();
 const fifth = { title: '02', file: 'file_1765446584151.jpg' };
+// The phone's share sheet, which Linux Chromium lacks: it keeps what it was handed.
+const shareSheet = `
+  window.sharedWithSheet = [];
+  Object.defineProperty(navigator, 'canShare', { value: (data) => !!data && (!data.files || data.files.every((f) => f instanceof File)), configurable: true });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => {
+      const files = await Promise.all((data.files || []).map(async (f) => ({ name: f.name, type: f.type, bytes: Array.from(new Uint8Array(await f.arrayBuffer())) })));
+      window.sharedWithSheet.push({ title: data.title, text: data.text, url: data.url, files });
+    },
+  });`;
+// A browser without a share sheet.
+const noShareSheet = "Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }); Object.defineProperty(navigator, 'canShare', { value: undefined, configurable: true });";
 // A phone's browser has no save dialog; desktop Chromium's would wait for a person.
 const noSaveDialog = "Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });";
 
@@ -108,5 +121,47 @@ describe('the browser as the device', () => {
     await notice.waitFor({ state: 'visible' });
     expect(await phone.page.getByText(/wallpaper (set|applied)/i).count()).toBe(0);
     await phone.screenshot('browser-wallpaper-saved');
+  });
+
+  it('with a share sheet, the picture goes to it as one file with its name, type and bytes; so does the wallpaper crop', async () => {
+    const phone = await phones.phone({ initScripts: [shareSheet] });
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.openGallery();
+    await phone.openPicture(fifth.title);
+    await phone.page.getByRole('button', { name: 'Share', exact: true }).click();
+    const shared = () => phone.page.evaluate(() => (window as unknown as { sharedWithSheet: { files: { name: string; type: string; bytes: number[] }[] }[] }).sharedWithSheet);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const served = await readFile(`dist/downloaded_assets/photogallery_1644822696_8782caeba6/${fifth.file}`);
+    const [picture] = (await shared())[0].files;
+    expect((await shared())[0].files).toHaveLength(1);
+    expect([picture.name, picture.type, Buffer.from(picture.bytes).equals(served)]).toEqual([fifth.file, 'image/jpeg', true]);
+
+    const { dialog } = await phone.cropToDialog();
+    await dialog.getByRole('button', { name: 'Share picture' }).click();
+    await phone.page.getByRole('status').filter({ hasText: 'Shared: set it as wallpaper from the app that received it' }).waitFor();
+    await expect.poll(async () => (await shared()).length).toBe(2);
+    const [crop] = (await shared())[1].files;
+    expect([crop.name, crop.type]).toEqual([`${fifth.title}-wallpaper.png`, 'image/png']);
+    // The Pixel 7 page is wider than the picture: the crop keeps the picture's whole width, unscaled.
+    expect(await sharp(Buffer.from(crop.bytes)).metadata()).toMatchObject({ format: 'png', width: 1080 });
+  });
+
+  it('without a share sheet, the picture is saved as a download and the store link copied, each with a notice; the crop is only offered for saving', async () => {
+    const phone = await phones.phone({ initScripts: [noShareSheet, noSaveDialog] });
+    await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: phone.origin });
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.page.getByRole('button', { name: /share/i }).first().click();
+    await phone.page.getByRole('status').filter({ hasText: 'Copied to the clipboard: paste it where you want to share it' }).waitFor();
+    expect(await phone.page.evaluate(() => navigator.clipboard.readText())).toBe('https://play.google.com/store/apps/details?id=com.tarnwell.velmarin.wallpapers');
+
+    await phone.openGallery();
+    await phone.openPicture(fifth.title);
+    const [download] = await Promise.all([phone.page.waitForEvent('download'), phone.page.getByRole('button', { name: 'Share', exact: true }).click()]);
+    expect(download.suggestedFilename()).toBe(fifth.file);
+    await phone.page.getByText(`Saved ${fifth.file} to your downloads: share it from there`).waitFor();
+    const { dialog } = await phone.cropToDialog();
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['Save picture']);
   });
 });
