@@ -164,4 +164,42 @@ describe('the browser as the device', () => {
     const { dialog } = await phone.cropToDialog();
     expect(await dialog.getByRole('button').allTextContents()).toEqual(['Save picture']);
   });
+
+  it.each([
+    { name: 'reduced motion removes the animations', options: { reducedMotion: 'reduce' as const }, attribute: 'data-animations-off' },
+    { name: 'more contrast draws high-contrast text', options: { contrast: 'more' as const }, attribute: 'data-high-contrast-text' },
+    { name: 'forced colours draw high-contrast text', options: { forcedColors: 'active' as const }, attribute: 'data-high-contrast-text' },
+  ])('the browser\'s own settings count as the phone\'s: $name', async ({ options, attribute }) => {
+    const plain = await phones.phone();
+    await plain.open();
+    expect(await plain.page.evaluate((name) => document.documentElement.hasAttribute(name), attribute)).toBe(false);
+    const phone = await phones.phone(options);
+    await phone.open();
+    expect(await phone.page.evaluate((name) => document.documentElement.hasAttribute(name), attribute)).toBe(true);
+    if (attribute === 'data-high-contrast-text') {
+      const fill = await phone.page.getByTestId('gallery-card-photo-count').evaluate((element) => getComputedStyle(element).webkitTextFillColor);
+      // The faint count (black at 1 % opacity) turns opaque.
+      expect(fill).toBe('color(srgb 0 0 0)');
+    }
+  });
+
+  it('the reporter\'s launch ping reaches the reporting service through the page\'s relay and is answered; nothing leaves for any other authority', async () => {
+    const phone = await phones.phone();
+    const told: string[] = [];
+    phone.page.on('console', (message) => told.push(message.text()));
+    const ping = phone.page.waitForResponse((response) => response.url().includes('/__device/network?') && decodeURIComponent(response.url()).includes('/v3/ping/'));
+    await phone.open();
+    const answer = await ping;
+    expect([answer.status(), answer.headers()['x-device-network-status']]).toEqual([200, '200']);
+    await phone.answerPrompts();
+    await phone.openGallery();
+    const elsewhere = phone.requests.filter((url) => !url.startsWith(phone.origin) && !/^(data|blob):/.test(url));
+    expect(elsewhere).toEqual([]);
+    // Each missing SDK is told once, and nothing is left waiting on one.
+    for (const service of ['AppLovin MAX SDK', 'Facebook Audience Network SDK', 'Unity Ads SDK', 'consent form']) {
+      expect(told.filter((line) => line === `This browser has no ${service}; the app runs without it.`)).toHaveLength(1);
+    }
+    expect(told.filter((line) => /device host offers no|initialize timeout/.test(line))).toEqual([]);
+    expect(await phone.page.locator('[data-testid="bottom-banner"]').count()).toBe(0);
+  });
 });
