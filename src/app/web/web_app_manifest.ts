@@ -28,8 +28,8 @@ export function webAppManifest() {
       { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
     screenshots: [
-      { src: 'screenshots/dashboard.png', sizes: '412x915', type: 'image/png', form_factor: 'narrow', label: 'The dashboard' },
-      { src: 'screenshots/gallery.png', sizes: '412x915', type: 'image/png', form_factor: 'narrow', label: 'The gallery' },
+      { src: 'install_screenshots/dashboard.png', sizes: '412x915', type: 'image/png', form_factor: 'narrow', label: 'The dashboard' },
+      { src: 'install_screenshots/gallery.png', sizes: '412x915', type: 'image/png', form_factor: 'narrow', label: 'The gallery' },
     ],
   };
 }
