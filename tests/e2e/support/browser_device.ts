@@ -164,7 +164,7 @@ export interface PhoneOptions {
  * One reporting service and one page server per test file (the server relays the reporting
  * authority as `npm start` does); every phone gets a persistent profile in a temp folder.
  */
-export function setUpBrowserPhones(): {
+export function setUpBrowserPhones(setUp: { root?: () => string } = {}): {
   phone(options?: PhoneOptions): Promise<BrowserPhone>;
   reporting(): ReportingService;
   /** Every path the page server was asked for, in order. */
@@ -180,7 +180,7 @@ export function setUpBrowserPhones(): {
     reporting = await startReportingService({ dataDir: reportingData, port: 0, logLevel: 'silent' });
     const network = forwardingTable(reporting, adReporterModel);
     server = await startStaticServer({
-      root: resolve(import.meta.dirname, '../../../dist'),
+      root: setUp.root?.() ?? resolve(import.meta.dirname, '../../../dist'),
       extend: (app: { addHook(name: 'onRequest', hook: (request: { url: string }) => Promise<void>): void }) => {
         app.addHook('onRequest', async (request) => {
           served.push(request.url);

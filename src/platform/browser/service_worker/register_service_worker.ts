@@ -22,12 +22,19 @@ export async function registerServiceWorker(win: Window = window): Promise<Servi
     if (!container.controller) return;
     offerReload(win, () => waiting.postMessage({ type: SKIP_WAITING }));
   };
-  if (registration.waiting) offer(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
+  const follow = (installing: ServiceWorker) =>
+    installing.addEventListener('statechange', () => {
       if (installing.state === 'installed') offer(installing);
     });
+  if (registration.waiting) offer(registration.waiting);
+  // The load's own update check may have found the new version before this ran.
+  else if (registration.installing) follow(registration.installing);
+  registration.addEventListener('updatefound', () => {
+    if (registration.installing) follow(registration.installing);
+  });
+  // An app left open for days looks for a new version whenever it comes back to the front.
+  win.document.addEventListener('visibilitychange', () => {
+    if (win.document.visibilityState === 'visible') void registration.update().catch(() => undefined);
   });
   let hadController = !!container.controller;
   container.addEventListener('controllerchange', () => {
