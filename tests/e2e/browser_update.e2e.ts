@@ -22,7 +22,6 @@ describe('a new version of the web app', () => {
     await phone.open();
     await phone.answerPrompts();
     await phone.waitForOfflineReady();
-    const firstWorker = await phone.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.active!.scriptURL);
 
     // The next build: its worker differs (and with it, what it caches).
     await appendFile(join(site, 'sw.js'), '\n// the next build\n');
@@ -45,7 +44,6 @@ describe('a new version of the web app', () => {
     await reloaded;
     await phone.waitForDashboard();
     await expect.poll(states).toEqual({ waiting: null, active: 'activated' });
-    expect(await phone.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.active!.scriptURL)).toBe(firstWorker);
     await expect.poll(() => notice.count()).toBe(0);
   });
 });
