@@ -83,6 +83,34 @@ describe('the browser as the device', () => {
     await phone.page.locator(galleryPage).waitFor({ state: 'visible' });
   });
 
+  it('Back closes the drawer, the search bar and the crop screen, each staying in the app', async () => {
+    const phone = await phones.phone();
+    await phone.open();
+    await phone.answerPrompts();
+    const dashboard = phone.page.locator(dashboardPage).first();
+    const drawer = phone.page.getByRole('navigation', { name: 'Navigation menu' });
+    await dashboard.locator('header').getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.waitFor({ state: 'visible' });
+    await phone.page.goBack();
+    await drawer.waitFor({ state: 'hidden' });
+
+    const search = dashboard.getByRole('search');
+    await dashboard.locator('header').getByRole('button', { name: 'Search', exact: true }).click();
+    await search.waitFor({ state: 'visible' });
+    await phone.page.goBack();
+    await search.waitFor({ state: 'hidden' });
+    await dashboard.waitFor({ state: 'visible' });
+
+    await phone.openGallery();
+    await phone.openPicture(fifth.title);
+    await phone.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await phone.page.locator('[data-testid="crop-button"]:enabled').waitFor();
+    await phone.page.goBack();
+    await phone.page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+    await phone.page.getByTestId('pager-title').filter({ hasText: fifth.title }).waitFor({ state: 'visible' });
+    expect(new URL(phone.page.url()).pathname).toBe('/app.html');
+  });
+
   it('leaves the device host alone: its phone frame loads the app from the server, not from the worker', async () => {
     const phone = await phones.phone();
     await phone.open();
