@@ -166,6 +166,16 @@ describe('the browser as the device', () => {
     expect([picture.name, picture.type, Buffer.from(picture.bytes).equals(served)]).toEqual([fifth.file, 'image/jpeg', true]);
 
     const { dialog } = await phone.cropToDialog();
+    // The dialog's entry has to end before the screenshot; endless ones (spinners) are not waited for.
+    await phone.page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+    await phone.screenshot('browser-wallpaper-dialog');
     await dialog.getByRole('button', { name: 'Share picture' }).click();
     await phone.page.getByRole('status').filter({ hasText: 'Shared: set it as wallpaper from the app that received it' }).waitFor();
     await expect.poll(async () => (await shared()).length).toBe(2);
