@@ -5,9 +5,31 @@ import { resolve } from 'node:path';
 import { precompress } from './tools/precompress.mjs';
 // @ts-expect-error plain JavaScript module
 import { inlineFirstPaint } from './tools/inline_first_paint.mjs';
+// @ts-expect-error plain JavaScript module
+import { webApp } from './tools/web_app_build.mjs';
+import { webAppManifest } from './src/app/web/web_app_manifest';
+
+/** Public files the service worker caches at install: what the first screens draw, offline. */
+function isPrecachedPublicFile(file: string): boolean {
+  if (['app.html', 'manifest.webmanifest', 'launch_icon.svg', 'favicon.png'].includes(file)) return true;
+  if (file.startsWith('icons/')) return true;
+  // The grid's and cards' display copies (AVIF: the engines the app runs in take it; WebP comes as used).
+  if (file.startsWith('display/')) return file.endsWith('.avif');
+  if (file.startsWith('downloaded_assets/')) return file.includes('/thumbs/') || !file.includes('/photogallery_');
+  return false;
+}
 
 export default defineConfig({
-  plugins: [react(), inlineFirstPaint({ pages: ['app.html'], publicDir: resolve(import.meta.dirname, 'public') }), precompress()],
+  plugins: [
+    react(),
+    inlineFirstPaint({ pages: ['app.html'], publicDir: resolve(import.meta.dirname, 'public') }),
+    webApp({
+      manifest: webAppManifest(),
+      serviceWorker: resolve(import.meta.dirname, 'src/platform/browser/service_worker/service_worker.ts'),
+      isPrecached: isPrecachedPublicFile,
+    }),
+    precompress(),
+  ],
   base: './',
   build: {
     target: 'es2022',

@@ -8,16 +8,21 @@
 //  - the app's main-thread long tasks on start, gallery open, pager open and crop, in the device host
 //    (the host page's own, on the same thread, beside them);
 //  - the pager opening, tap to settled, the first one against later ones;
-//  - crop tap to the location dialog, and the bytes of the gallery's first screen of pictures.
+//  - crop tap to the location dialog, and the bytes of the gallery's first screen of pictures;
+//  - the web app's repeat visit served by its service worker against its first visit (time to the
+//    dashboard over Lighthouse's mobile network).
 // Prints figures only; it never fails on time. `npm run bench` (builds first), or
-// `node tools/bench.mjs [--lighthouse-runs=5] [--throttled-runs=3] [--path-runs=3] [--dist=dist]` on an existing build.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+// `node tools/bench.mjs [--lighthouse-runs=5] [--throttled-runs=3] [--path-runs=3] [--repeat-runs=5] [--dist=dist]` on an existing build.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium, launchChromium } from './ensure-chromium.mjs';
 import { startStaticServer } from './static_server.mjs';
+import { deviceNetwork, forwardingTable } from './device_network.mjs';
+import { tsImport } from 'tsx/esm/api';
 
 const root = resolve(import.meta.dirname, '..');
 const distOption = process.argv.find((a) => a.startsWith('--dist='));
@@ -34,6 +39,7 @@ function option(name, fallback) {
 const lighthouseRuns = option('lighthouse-runs', 5);
 const pathRuns = option('path-runs', 3);
 const throttledRuns = option('throttled-runs', 3);
+const repeatRuns = option('repeat-runs', 5);
 const laterOpenings = 3;
 const cropsPerRun = 2;
 const benchTile = 4; // the fifth tile, a full-size 1080 x 2340 picture
@@ -89,6 +95,7 @@ function lighthouseFigures(lhr) {
     fcp: value('first-contentful-paint'),
     tbt: value('total-blocking-time'),
     longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map((t) => `${new URL(t.url, 'http://x/').pathname.split('/').pop() || t.url} ${ms(t.duration)} at ${ms(t.startTime)}`),
+    consoleErrors: (lhr.audits['errors-in-console']?.details?.items ?? []).map((item) => `${item.source}: ${item.description}`),
     lcpElement: lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '?',
     failing: Object.values(lhr.categories)
       .filter((c) => c.id !== 'performance')
@@ -124,6 +131,56 @@ async function throttledRun(browser, url) {
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
+  } finally {
+    await context.close();
+  }
+}
+
+// ─── The repeat visit, served by the service worker ────────────────────────────────────────────
+
+/** Records when the dashboard first shows, in the page's own clock (from the navigation's start). */
+function watchDashboard(dashboard) {
+  const watch = () => {
+    if (document.querySelector(dashboard)) window.__dashboardAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * The browser as the device, over Lighthouse's mobile network (150 ms, 1.6 Mbit/s; CPU not
+ * throttled): a first visit, then, once the service worker has installed, a visit in a new tab.
+ */
+async function repeatVisitRun(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(watchDashboard, dashboardSelector);
+    const visit = async () => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (7.5e5 * 0.9) / 8 });
+      await page.goto(url);
+      await page.waitForFunction(() => window.__dashboardAt > 0, null, { timeout: 60_000 });
+      return page;
+    };
+    const first = await visit();
+    const firstAt = await first.evaluate(() => window.__dashboardAt);
+    // Polled from here: a page-side predicate returning a promise would count as true at once.
+    for (let tries = 0; ; tries++) {
+      const ready = await first.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' && !!navigator.serviceWorker.controller);
+      if (ready) break;
+      if (tries > 600) throw new Error('The service worker did not take over');
+      await new Promise((next) => setTimeout(next, 100));
+    }
+    await first.close();
+    const again = await visit();
+    const figures = await again.evaluate(() => ({
+      at: window.__dashboardAt,
+      // Non-zero only when a service worker answered the page itself.
+      fromWorker: performance.getEntriesByType('navigation')[0].workerStart > 0,
+    }));
+    return { first: firstAt, repeat: figures.at, fromWorker: figures.fromWorker };
   } finally {
     await context.close();
   }
@@ -340,7 +397,14 @@ function longTaskRow(path, tasks, runs) {
 }
 
 async function main() {
-  const server = await startStaticServer({ root: dist });
+  // Served as `npm start` serves it: the page's relay reaches a reporting service of its own, so the
+  // web app's launch ping is answered as on a phone.
+  const { startReportingService } = await tsImport('../reporting_service/src/reporting_service.ts', import.meta.url);
+  const { adReporterModel } = await tsImport('../src/app/config/app_constants.ts', import.meta.url);
+  const reportingData = mkdtempSync(join(tmpdir(), 'velmarin-bench-reporting-'));
+  const reporting = await startReportingService({ dataDir: reportingData, port: 0, logLevel: 'silent' });
+  const network = forwardingTable(reporting, adReporterModel);
+  const server = await startStaticServer({ root: dist, extend: (app) => deviceNetwork(app, () => network) });
   const appUrl = `${server.url}app.html`;
   try {
     const audits = [];
@@ -352,10 +416,15 @@ async function main() {
     const browser = await launchChromium();
     const paths = [];
     const throttled = [];
+    const repeats = [];
     try {
       for (let run = 0; run < throttledRuns; run++) {
         throttled.push(await throttledRun(browser, appUrl));
         process.stderr.write(`throttled load ${run + 1}/${throttledRuns} done\n`);
+      }
+      for (let run = 0; run < repeatRuns; run++) {
+        repeats.push(await repeatVisitRun(browser, appUrl));
+        process.stderr.write(`repeat visit ${run + 1}/${repeatRuns} done\n`);
       }
       for (let run = 0; run < pathRuns; run++) {
         paths.push(await pathRun(browser, server.url));
@@ -388,6 +457,18 @@ async function main() {
         throttled.map((t) => `${seconds(t.lcp)}/${seconds(t.fcp)}`).join(', '),
       ]);
     }
+    if (repeats.length) {
+      const served = repeats.filter((r) => r.fromWorker).length;
+      rows.push(
+        ['Web app first visit, time to the dashboard (mobile network)', ms(median(repeats.map((r) => r.first))), '', repeats.map((r) => ms(r.first)).join(', ')],
+        [
+          'Web app repeat visit from the service worker, time to the dashboard',
+          ms(median(repeats.map((r) => r.repeat))),
+          '',
+          `${repeats.map((r) => ms(r.repeat)).join(', ')}; page from the worker in ${served}/${repeats.length}`,
+        ],
+      );
+    }
     if (paths.length) {
       rows.push(
         ['JS before the first screen, gzipped', kb(firstScriptsGzip), '≤ 110 kB', `${firstScripts.length} files`],
@@ -412,7 +493,7 @@ async function main() {
     }
 
     console.log(
-      `\nVelmarin benchmark, ${new Date().toISOString()}: ${audits.length} Lighthouse runs, ${throttled.length} throttled loads, ${paths.length} device host runs (phone at 3×, CPU not throttled)\n`,
+      `\nVelmarin benchmark, ${new Date().toISOString()}: ${audits.length} Lighthouse runs, ${throttled.length} throttled loads, ${repeats.length} repeat visits, ${paths.length} device host runs (phone at 3×, CPU not throttled)\n`,
     );
     console.log(table(rows, ['Figure', 'Median', 'Target', 'Runs']));
 
@@ -430,12 +511,15 @@ async function main() {
       console.log(`\nLighthouse, last run: LCP element ${last.lcpElement}`);
       console.log(`Lighthouse, last run: long tasks (simulated 4x CPU): ${last.longTasks.join('; ') || 'none'}`);
       console.log(`Lighthouse, last run: failing audits: ${last.failing.join(', ') || 'none'}`);
+      if (last.consoleErrors.length) console.log(`Lighthouse, last run: console errors: ${last.consoleErrors.join('; ')}`);
       console.log(`Lighthouse, last run: opportunities: ${last.savings.join('; ') || 'none'}`);
     }
     const errors = paths.flatMap((p) => p.errors);
     if (errors.length) console.log(`\nPage errors:\n  ${errors.join('\n  ')}`);
   } finally {
     await server.close();
+    await reporting.close();
+    rmSync(reportingData, { recursive: true, force: true });
   }
 }
 

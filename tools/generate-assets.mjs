@@ -173,6 +173,7 @@ async function main() {
 
   const icon = await renderIcon(app.appIcon(), 512);
   await writePublic('app_icon.png', icon);
+  await writeWebAppIcons(app.appIcon());
   await writePublic('favicon.png', await sharp(icon).resize(64, 64).png({ compressionLevel: 9 }).toBuffer());
   // The launch screen's icon, drawn before anything else has loaded: the build writes it into app.html.
   await writePublic('launch_icon.svg', `${launchIconSvg(app.appIcon(), 96)}\n`);
@@ -183,10 +184,28 @@ async function main() {
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+/**
+ * The installed web app's icons: the app icon at 192 and 512 px, and a maskable one whose square
+ * is filled with the icon's own sky, the icon kept inside the safe circle (80 %) a mask may crop to.
+ */
+export async function writeWebAppIcons(svg) {
+  await writePublic('icons/icon-192.png', await renderIcon(svg, 192));
+  await writePublic('icons/icon-512.png', await renderIcon(svg, 512));
+  const inner = await renderIcon(svg, 360);
+  const { data } = await sharp(inner).extract({ left: 180, top: 24, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+  const maskable = await sharp({ create: { width: 512, height: 512, channels: 4, background: { r: data[0], g: data[1], b: data[2], alpha: 1 } } })
+    .composite([{ input: inner, left: 76, top: 76 }])
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+  await writePublic('icons/maskable-512.png', maskable);
+}
+
 async function renderIcon(svg, size) {
   return sharp(Buffer.from(svg)).resize(size, size).png({ compressionLevel: 9 }).toBuffer();
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await main();
+  // `--icons` writes the web app's icons alone, leaving the pictures as they are.
+  if (process.argv.includes('--icons')) await writeWebAppIcons(app.appIcon());
+  else await main();
 }

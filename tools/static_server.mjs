@@ -54,9 +54,10 @@ function whenOpened(stream) {
  * Builds the server for `root` without listening, so callers (the device network, tests) can add
  * routes before it starts.
  */
-export async function createStaticServer({ root, logger = false }) {
+export async function createStaticServer({ root, logger = false, https = null }) {
   const rootPath = resolve(root);
-  const app = Fastify({ logger, return503OnClosing: true, forceCloseConnections: true });
+  // `https` ({ key, cert }) serves over TLS: a phone's browser installs web apps only from secure origins.
+  const app = Fastify({ logger, return503OnClosing: true, forceCloseConnections: true, ...(https ? { https } : {}) });
 
   app.addHook('onRequest', async (request, reply) => {
     // Files are read-only; routes added beside them declare their own methods.
@@ -113,13 +114,13 @@ export async function createStaticServer({ root, logger = false }) {
  * Starts serving `root` on `port` (0 picks a free one) at `host`; resolves with { url, port, app, close }.
  * `extend(app)` may add routes before the server listens.
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', extend } = {}) {
-  const app = await createStaticServer({ root });
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', extend, https = null } = {}) {
+  const app = await createStaticServer({ root, https });
   if (extend) await extend(app);
   await app.listen({ port, host });
   const address = app.server.address();
   return {
-    url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}/`,
+    url: `${https ? 'https' : 'http'}://${host === '0.0.0.0' ? 'localhost' : host}:${address.port}/`,
     port: address.port,
     app,
     close: () => app.close(),

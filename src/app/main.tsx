@@ -1,13 +1,24 @@
 import './fonts/fonts.css';
-import { createDevicePlatform, installPlatform } from '../platform/platform';
+import { BrowserSession } from '../platform/browser/browser_session';
+import { connectToDevice, createDevicePlatform, installPlatform } from '../platform/platform';
 import { registerPlatformServices } from '../platform/registration/platform_service_registrant';
 import { packageName } from './config/app_constants';
 import { startApp } from './start_app';
 
 // The platform's own start comes first: bind the device, then install its services.
-const devicePlatform = createDevicePlatform({ packageName });
+const session = connectToDevice(window);
+const devicePlatform = createDevicePlatform({ packageName, session });
 installPlatform(devicePlatform);
 registerPlatformServices(devicePlatform.logs);
 
 // In a task of its own: the scripts' evaluation and the start-up then never make one long task.
 setTimeout(() => void startApp(), 0);
+
+// On the browser as the device, the app works offline after its first visit; the worker's set-up
+// waits until the page has loaded, and its code is not part of the first screen.
+if (session instanceof BrowserSession) {
+  const install = () =>
+    void import('../platform/browser/service_worker/register_service_worker').then(({ registerServiceWorker }) => registerServiceWorker(window));
+  if (document.readyState === 'complete') install();
+  else window.addEventListener('load', install, { once: true });
+}

@@ -26,6 +26,9 @@ import type { FlurrySdk } from './flurry/flurry_sdk';
 import { DeviceHttp } from './http/device';
 import type { Http } from './http/http_client';
 import { InPageSession } from './in_page_session';
+import { BrowserSession } from './browser/browser_session';
+import { BrowserWallpaperService } from './browser/browser_wallpaper';
+import type { BrowserShareEnvironment } from './browser/web_share';
 import { DeviceLifecycle } from './lifecycle/device';
 import type { Lifecycle } from './lifecycle/lifecycle';
 import { DeviceLocaleProvider } from './locales/device';
@@ -121,6 +124,23 @@ export function connectToDeviceHost(appWindow: Window = window): DeviceSession |
   }
 }
 
+/**
+ * The device this page runs on: the device host's session inside its frame, else the browser's
+ * own services when the page is the top-level window (the app opened on a phone); a frame of some
+ * other page gets the in-page stand-in.
+ */
+export function connectToDevice(appWindow: Window = window): DeviceSession {
+  const host = connectToDeviceHost(appWindow);
+  if (host) return host;
+  let topLevel = false;
+  try {
+    topLevel = appWindow.parent === appWindow;
+  } catch {
+    topLevel = false;
+  }
+  return topLevel ? new BrowserSession({ window: appWindow }) : new InPageSession();
+}
+
 export function createDevicePlatform(options: DevicePlatformOptions = {}): Platform {
   const appWindow = options.appWindow ?? window;
   const session = options.session ?? connectToDeviceHost(appWindow) ?? new InPageSession();
@@ -137,7 +157,8 @@ export function createDevicePlatform(options: DevicePlatformOptions = {}): Platf
     share: new DeviceShareSheet(session),
     urlLauncher: new DeviceUrlLauncher(session),
     temporaryDirectory,
-    wallpaper: new DeviceWallpaperService(session, temporaryDirectory),
+    // No web API sets the wallpaper: the browser hands the picture to the person instead.
+    wallpaper: session instanceof BrowserSession ? new BrowserWallpaperService(appWindow as unknown as BrowserShareEnvironment, temporaryDirectory) : new DeviceWallpaperService(session, temporaryDirectory),
     connectivity: new DeviceConnectivity(session),
     nameResolver: new DeviceNameResolver(session),
     deviceInfo: new DeviceDeviceInfo(session),

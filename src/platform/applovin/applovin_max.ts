@@ -25,6 +25,8 @@ export type MaxAdViewEvent =
 
 /** The AppLovin MAX SDK, as far as the app uses it. */
 export interface AppLovinMax {
+  /** False where the device has no such SDK (a browser): the app then shows no banner strip for it. */
+  readonly present: boolean;
   /** Starts the SDK; rejects when the SDK reports an error. May take arbitrarily long. */
   initialize(sdkKey: string): Promise<AppLovinSdkConfiguration>;
   /** An automatically refreshing 320 × 50 banner for the ad unit. */

@@ -11,6 +11,10 @@ const SERVICE = 'AppLovin MAX SDK';
 export class DeviceAppLovinMax implements AppLovinMax {
   constructor(private readonly _session: DeviceSession) {}
 
+  get present(): boolean {
+    return this._session.appLovin !== undefined;
+  }
+
   async initialize(sdkKey: string): Promise<AppLovinSdkConfiguration> {
     const host = this._session.appLovin;
     if (!host) throw new HostServiceUnavailable(SERVICE);

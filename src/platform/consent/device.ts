@@ -6,6 +6,10 @@ import type { ConsentDialog } from './consent_dialog';
 export class DeviceConsentDialog implements ConsentDialog {
   constructor(private readonly _session: DeviceSession) {}
 
+  get present(): boolean {
+    return this._session.consent !== undefined;
+  }
+
   async showConsentForm(): Promise<boolean> {
     const host = this._session.consent;
     if (!host) throw new HostServiceUnavailable('consent service');

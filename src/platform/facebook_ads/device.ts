@@ -11,6 +11,10 @@ const SERVICE = 'Facebook Audience Network SDK';
 export class DeviceFacebookAudienceNetwork implements FacebookAudienceNetwork {
   constructor(private readonly _session: DeviceSession) {}
 
+  get present(): boolean {
+    return this._session.facebookAds !== undefined;
+  }
+
   openBanner(placementId: string, size: { width: number; height: number }, listener: (event: FacebookBannerEvent) => void): BannerAd {
     const host = this._session.facebookAds;
     return openHostBanner<FacebookBannerEvent>(

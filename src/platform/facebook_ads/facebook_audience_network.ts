@@ -19,6 +19,8 @@ export interface FacebookInterstitialEvent {
 
 /** The Facebook Audience Network SDK, as far as the app uses it. */
 export interface FacebookAudienceNetwork {
+  /** False where the device has no such SDK (a browser): the app then shows no banner strip for it. */
+  readonly present: boolean;
   openBanner(placementId: string, size: { width: number; height: number }, listener: (event: FacebookBannerEvent) => void): BannerAd;
   /** Requests an interstitial; its results go to the listener (the latest one given). */
   loadInterstitialAd(placementId: string, listener: (event: FacebookInterstitialEvent) => void): Promise<boolean>;

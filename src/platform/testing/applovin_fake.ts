@@ -40,6 +40,7 @@ export class FakeMaxBanner implements BannerAd {
 }
 
 export class FakeAppLovinMax implements AppLovinMax {
+  present = true;
   /** 'answer' resolves at once, 'error' rejects, 'never' leaves the start pending. */
   initializeOutcome: 'answer' | 'error' | 'never' = 'answer';
   configuration: AppLovinSdkConfiguration = { consentDialogState: 'unknown', countryCode: 'FR' };

@@ -4,6 +4,7 @@ export class FakeConsentDialog implements ConsentDialog {
   /** The answer, or an error to fail with. */
   answer: boolean | Error = false;
   requests = 0;
+  present = true;
 
   async showConsentForm(): Promise<boolean> {
     this.requests += 1;

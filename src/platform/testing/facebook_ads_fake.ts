@@ -47,6 +47,7 @@ export class FakeFacebookBanner implements BannerAd {
 
 /** The Audience Network, driven by the test: it answers requests and reports results when told. */
 export class FakeFacebookAudienceNetwork implements FacebookAudienceNetwork {
+  present = true;
   readonly banners: FakeFacebookBanner[] = [];
   readonly interstitialLoads: string[] = [];
   readonly showRequests: number[] = [];

@@ -9,6 +9,7 @@ interface PendingLoad {
 /** Unity Ads driven by the test: loads stay pending until the test fills or fails them. */
 export class FakeUnityAds implements UnityAds {
   readonly initializeCalls: UnityInitOptions[] = [];
+  present = true;
   /** Thrown synchronously by `initialize`, to model a set-up that breaks. */
   initializeThrows: Error | null = null;
   initializeOutcome: 'complete' | 'fail' | 'never' = 'complete';

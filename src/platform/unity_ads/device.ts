@@ -15,6 +15,10 @@ function toUnityError(reason: unknown, fallbackKind: string): UnityAdsError {
 export class DeviceUnityAds implements UnityAds {
   constructor(private readonly _session: DeviceSession) {}
 
+  get present(): boolean {
+    return this._session.unityAds !== undefined;
+  }
+
   async initialize(options: UnityInitOptions): Promise<void> {
     const host = this._session.unityAds;
     if (!host) throw new UnityAdsError('internalError', new HostServiceUnavailable(SERVICE).message);

@@ -25,6 +25,8 @@ export type UnityShowEvent =
 
 /** The Unity Ads SDK, as far as the app uses it. */
 export interface UnityAds {
+  /** Whether the device has the SDK at all (a browser has none). */
+  readonly present: boolean;
   /** Rejects with a `UnityAdsError`. */
   initialize(options: UnityInitOptions): Promise<void>;
   /** Resolves when an ad is ready for the placement; rejects with a `UnityAdsError`. */

@@ -104,6 +104,37 @@ describe('initializeAds', () => {
     expect(services.navigation.listeners[1]).toBe(services.banners);
   });
 
+  it('leaves out the banners of a network whose SDK the device lacks', async () => {
+    const { services, make } = load();
+    fake.facebookAds.present = false;
+    const kept = make.appLovinBanner();
+    await initializeAds(appModel({ bannerControllers: [make.facebookBanner(), kept] }), services);
+    expect(services.banners.controllers).toEqual([kept]);
+  });
+
+  it('on a device with no ad SDKs and no consent service, only the ping goes out: nothing starts, waits or asks', async () => {
+    const { services, make } = load();
+    fake.appLovin.present = false;
+    fake.facebookAds.present = false;
+    fake.unityAds.present = false;
+    fake.consent.present = false;
+    await initializeAds(
+      appModel({ bannerControllers: [make.facebookBanner(), make.appLovinBanner()], interstitialControllers: [make.unity(), make.facebookInterstitial()] }),
+      services,
+    );
+    expect(trace).toEqual(['ping', 'sdk level']);
+    expect([services.banners.controllers, services.interstitials.controllers]).toEqual([[], []]);
+  });
+
+  it('with consent but no AppLovin SDK, asks no consent for the networks that are left', async () => {
+    const { services, make } = load();
+    fake.appLovin.present = false;
+    const unity = make.unity();
+    await initializeAds(appModel({ bannerControllers: [make.appLovinBanner()], interstitialControllers: [unity] }), services);
+    expect(trace.filter((step) => step === 'consent' || step === 'applovin start')).toEqual([]);
+    expect(services.interstitials.controllers).toEqual([unity]);
+  });
+
   it('with two AppLovin banners asks consent once and starts the SDK once', async () => {
     const { services, make } = load();
     await initializeAds(appModel({ bannerControllers: [make.appLovinBanner(), make.appLovinBanner()] }), services);

@@ -21,24 +21,28 @@ export async function initializeAds(appModel: AppModel, services: AppServices): 
     const sdkLevel = await platform.deviceInfo.androidSdkInt();
     if (sdkLevel < minimumAdsSdkLevel) return;
 
+    // A network whose SDK the device lacks (a browser has none) is left out altogether: nothing
+    // starts, waits for or asks consent for it; the device told its absence once already.
+    const present = (c: AdsInit) => sdkPresent(c, platform);
     const controllers: AdsInit[] = [
       ...appModel.nativeAdControllers,
       ...appModel.bannerControllers,
       ...appModel.interstitialControllers,
-    ];
-    if (controllers.some((c) => c.needsConsent)) await services.consent.requestConsent();
+    ].filter(present);
+    if (controllers.some((c) => c.needsConsent) && platform.consent.present) await services.consent.requestConsent();
     for (const controller of controllers) {
       if (controller.needsConsent && (await controller.initNetwork())) break;
     }
 
-    const interstitials = appModel.interstitialControllers;
+    const interstitials = appModel.interstitialControllers.filter(present);
     if (interstitials.length > 0) {
       interstitialManager.controllers.push(...interstitials);
       navigation.listeners.push(interstitialManager);
       for (const controller of interstitials) controller.setUp(interstitialManager);
     }
 
-    const banners = appModel.bannerControllers;
+    // No banner strip for a network whose SDK the device lacks.
+    const banners = appModel.bannerControllers.filter(present);
     if (banners.length > 0) {
       const bannerManager = services.banners;
       bannerManager.controllers.push(...banners);
@@ -49,5 +53,20 @@ export async function initializeAds(appModel: AppModel, services: AppServices): 
     const text = errorText(error);
     services.crashReporting.captureException(error, { 'Exception in ads initialization: ': text });
     platform.logs.debugPrint(text);
+  }
+}
+
+/** Whether the device has the SDK the controller's network runs on. */
+function sdkPresent(controller: AdsInit, platform: AppServices['platform']): boolean {
+  switch ((controller as { networkId?: string }).networkId) {
+    case 'facebookBanner':
+    case 'facebookInterstitial':
+      return platform.facebookAds.present;
+    case 'unityInterstitial':
+      return platform.unityAds.present;
+    case 'applovinBanner':
+      return platform.appLovin.present;
+    default:
+      return true;
   }
 }

@@ -59,6 +59,15 @@ describe('bottomBannerFor', () => {
     expect(strip).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px', boxShadow: 'inset 0 0.5px 0 0 #000000' });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
   });
+
+  it('draws no strip at all on a device without banner SDKs', async () => {
+    fake.appLovin.present = false;
+    fake.facebookAds.present = false;
+    register(appLovin());
+    renderWithServices(bottomBannerFor(activity()), services);
+    expect(screen.queryByTestId('bottom-banner')).toBeNull();
+    expect(screen.getByTestId('no-banner')).toHaveStyle({ width: '0px', height: '0px' });
+  });
 });
 
 describe('AppLovin banner', () => {

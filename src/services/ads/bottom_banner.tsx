@@ -19,9 +19,13 @@ export function bottomBannerFor(model: BaseActivityModel): ReactElement {
  * content above does not move when the ad arrives.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  const view = useServices().banners.bannerViewFor(model);
+  const services = useServices();
+  const view = services.banners.bannerViewFor(model);
   // A screen under another keeps its banner but pauses it: no refresh, no impression.
   const covered = useRouteCovered();
+  // A device without any banner SDK (a browser) gets no strip that could never fill.
+  const { appLovin, facebookAds } = services.platform;
+  if (!appLovin.present && !facebookAds.present) return <div data-testid="no-banner" style={{ width: 0, height: 0 }} />;
   return (
     <BannerStateScope.Provider create={() => new BannerStateCubit()} lazy={false}>
       <BannerOnScreen.Provider value={!covered}>

@@ -21,7 +21,7 @@ import { CropCubit, CropCubitScope } from '../state/crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, type CropState } from '../state/crop_state';
 import type { GalleryModel } from '../model/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitScope } from '../state/set_wallpaper_cubit';
-import { WallpaperSet, WallpaperSettingError, type SetWallpaperState } from '../state/set_wallpaper_state';
+import { WallpaperHandOffError, WallpaperHandedOff, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from '../state/set_wallpaper_state';
 import { WallpaperFlow, type ChooseWallpaperLocation } from '../state/wallpaper_flow';
 import { useCropHandOver } from './use_crop_hand_over';
 import { afterNextPaint } from './hero_flight';
@@ -34,7 +34,7 @@ import { PhotoViewScaleState, twoScaleStateCycle } from './photo_view_scale_stat
 import { PhotoViewScaleStateController } from './photo_view_scale_state_controller';
 import { SetWallpaperButton } from './set_wallpaper_button';
 import { ShareButton } from './share_button';
-import { showWallpaperLocationDialog } from '../crop/wallpaper_location_dialog';
+import { showWallpaperHandOffDialog, showWallpaperLocationDialog } from '../crop/wallpaper_location_dialog';
 import { ZoomablePhotoGallery } from './zoomable_photo_gallery';
 import { useServices } from '../../../services/services_scope';
 
@@ -97,11 +97,17 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
     snackbar.show({ message: <SnackbarText text={text} color={textColor} />, backgroundColor, textColor, animated: false });
 
   useHolderListener(setWallpaperCubit, (state: SetWallpaperState) => {
-    if (state instanceof WallpaperSet) showNotice(state.message, colors.primary, colors.onPrimary);
-    else if (state instanceof WallpaperSettingError) showNotice(state.message, colors.error, colors.onError);
+    if (state instanceof WallpaperSet || state instanceof WallpaperHandedOff) showNotice(state.message, colors.primary, colors.onPrimary);
+    else if (state instanceof WallpaperSettingError || state instanceof WallpaperHandOffError) showNotice(state.message, colors.error, colors.onError);
   });
 
-  useWallpaperFlow(cropCubit, setWallpaperCubit, () => showWallpaperLocationDialog(navigator, colors.primaryContainer));
+  const handOver = useServices().platform.wallpaper.handOver;
+  const photo = photos[currentPage];
+  useWallpaperFlow(cropCubit, setWallpaperCubit, async () => {
+    if (!handOver) return showWallpaperLocationDialog(navigator, colors.primaryContainer);
+    const how = await showWallpaperHandOffDialog(navigator, handOver.handOffs(), colors.primaryContainer);
+    return how && { handOff: how, name: wallpaperFileName(photo?.title) };
+  });
   useHolderListener(cropCubit, (state: CropState) => {
     if (state instanceof CroppingError && mounted.current) showNotice(state.message, colors.error, colors.onError);
   });
@@ -109,7 +115,6 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const { drawnCrop, showPager, cropOnTop, cropInCharge, cropShown, pagerShown } = useCropHandOver(cropping);
 
-  const photo = photos[currentPage];
   return (
     <>
       {showPager && (
@@ -148,6 +153,12 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
       )}
     </>
   );
+}
+
+/** The saved wallpaper's file name: the picture's title, kept to characters every file system takes. */
+export function wallpaperFileName(title: string | undefined): string {
+  const stem = (title ?? '').replace(/[^\p{L}\p{N} _-]+/gu, '').trim().slice(0, 60);
+  return `${stem || 'wallpaper'}-wallpaper.png`;
 }
 
 const layerStyle = { position: 'absolute', inset: 0 } as const;

@@ -1,8 +1,10 @@
 import { Cubit, createHolderScope } from '../../../toolkit/state';
-import type { WallpaperService } from '../../../platform/wallpaper/wallpaper_service';
+import type { WallpaperHandOff, WallpaperService } from '../../../platform/wallpaper/wallpaper_service';
 import {
   SetWallpaperInitial,
   SetWallpaperLoading,
+  WallpaperHandOffError,
+  WallpaperHandedOff,
   WallpaperSet,
   WallpaperSettingError,
   type SetWallpaperState,
@@ -23,6 +25,21 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     this.emit(new SetWallpaperLoading());
     const applied = await this._apply(file, location);
     this.emit(applied ? new WallpaperSet() : new WallpaperSettingError());
+  }
+
+  /** Hands the picture in `file` to the person as `name` (where the device cannot set wallpapers). */
+  async handOff(file: string, how: WallpaperHandOff, name: string): Promise<void> {
+    const service = this._wallpaperService.handOver;
+    this.emit(new SetWallpaperLoading());
+    try {
+      if (!service) throw new Error('This device sets wallpapers itself');
+      const message = await service.handOff(file, how, name);
+      // Cancelled in the browser's own dialog: nothing to tell.
+      this.emit(message === null ? new SetWallpaperInitial() : new WallpaperHandedOff(message));
+    } catch (error) {
+      this._debugPrint(String(error));
+      this.emit(new WallpaperHandOffError());
+    }
   }
 
   private async _apply(file: string, location: WallpaperLocation): Promise<boolean> {

@@ -27,3 +27,19 @@ export class WallpaperSettingError extends SetWallpaperState {
   readonly kind = 'WallpaperSettingError';
   readonly message = wallpaperSettingErrorMessage;
 }
+
+/** The picture was handed to the person (saved, shared): `message` says how to finish on the phone. */
+export class WallpaperHandedOff extends SetWallpaperState {
+  readonly kind = 'WallpaperHandedOff';
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const wallpaperHandOffErrorMessage = '\u{1F622} The picture could not be saved or shared.';
+
+/** Saving or sharing failed; the failure itself went to the debug log. */
+export class WallpaperHandOffError extends SetWallpaperState {
+  readonly kind = 'WallpaperHandOffError';
+  readonly message = wallpaperHandOffErrorMessage;
+}

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeTemporaryDirectory } from '../../../platform/testing/temp_directory_fake';
 import { FakeWallpaperService } from '../../../platform/testing/wallpaper_fake';
 import { CropCubit } from './crop_cubit';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { WallpaperFlow } from './wallpaper_flow';
 import { WallpaperLocation } from './wallpaper_location';
+import { WallpaperHandedOff } from './set_wallpaper_state';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
@@ -40,5 +41,31 @@ describe('WallpaperFlow', () => {
     flow.close();
     await crop.storeCroppedImage(png);
     expect(questions).toEqual([]);
+  });
+
+  it('hands the crop over instead where the device cannot set wallpapers, and tells how to finish', async () => {
+    const files = new FakeTemporaryDirectory();
+    const handed: [string, string, string][] = [];
+    const service = {
+      setFromFile: async () => {
+        throw new Error('not here');
+      },
+      handOver: {
+        handOffs: () => ['save'] as const,
+        handOff: async (path: string, how: string, name: string) => {
+          handed.push([path, how, name]);
+          return 'Saved to your downloads: set it as wallpaper from your gallery app';
+        },
+      },
+    };
+    const crop = new CropCubit(files, () => {});
+    const setWallpaper = new SetWallpaperCubit(service, () => {});
+    const states: unknown[] = [];
+    setWallpaper.subscribe((state) => states.push(state));
+    new WallpaperFlow(crop, setWallpaper, async () => ({ handOff: 'save', name: '02-wallpaper.png' }));
+    await crop.storeCroppedImage(png);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(WallpaperHandedOff));
+    expect(handed).toEqual([[files.pathOf('cropped_image_wallpaper.jpg'), 'save', '02-wallpaper.png']]);
+    expect((states.at(-1) as WallpaperHandedOff).message).toBe('Saved to your downloads: set it as wallpaper from your gallery app');
   });
 });

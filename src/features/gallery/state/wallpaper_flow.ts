@@ -2,9 +2,16 @@ import type { CropCubit } from './crop_cubit';
 import { ImagePicked } from './crop_state';
 import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 import type { WallpaperLocation } from './wallpaper_location';
+import type { WallpaperHandOff } from '../../../platform/wallpaper/wallpaper_service';
+
+/** Instead of a location, on a device that cannot set wallpapers: hand the picture over as `name`. */
+export interface WallpaperHandOffChoice {
+  handOff: WallpaperHandOff;
+  name: string;
+}
 
 /** Asks the user where the picked crop goes; undefined when they dismissed the question. */
-export type ChooseWallpaperLocation = () => Promise<WallpaperLocation | undefined>;
+export type ChooseWallpaperLocation = () => Promise<WallpaperLocation | WallpaperHandOffChoice | undefined>;
 
 /**
  * The crop → location → set sequence: each crop the crop holder picks is placed where the user
@@ -28,7 +35,8 @@ export class WallpaperFlow {
     const location = await this._chooseLocation();
     // The pager may have closed while the question was open: nothing is set then.
     if (location === undefined || this._closed) return;
-    await this._setWallpaper.setAsWallpaper(file, location);
+    if (typeof location === 'object') await this._setWallpaper.handOff(file, location.handOff, location.name);
+    else await this._setWallpaper.setAsWallpaper(file, location);
   }
 
   /** Ends the flow: no later pick is placed, nor one whose question is still open. */

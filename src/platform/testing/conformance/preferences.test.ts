@@ -1,6 +1,6 @@
-import { SUBJECTS } from './subjects';
+import { STORAGE_SUBJECTS } from './subjects';
 
-describe.each(SUBJECTS)('PreferenceStore (%s)', (_name, create) => {
+describe.each(STORAGE_SUBJECTS)('PreferenceStore (%s)', (_name, create) => {
   it('answers undefined for a key never written', async () => {
     const { preferences } = create();
     expect(await preferences.getBool('launchNoticeShown')).toBeUndefined();

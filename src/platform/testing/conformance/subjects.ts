@@ -1,3 +1,6 @@
+import 'fake-indexeddb/auto';
+import { BROWSER_PREFERENCE_PREFIX, BrowserSession } from '../../browser/browser_session';
+import { BrowserFileStore } from '../../browser/file_store';
 import { InPageSession } from '../../in_page_session';
 import { DevicePreferenceStore } from '../../preferences/device';
 import { FakePreferenceStore } from '../preferences_fake';
@@ -50,9 +53,30 @@ function deviceSubject(): Subject {
   };
 }
 
+let browserStores = 0;
+
+/** The browser's own services: localStorage and IndexedDB (fake-indexeddb under jsdom). */
+function browserSubject(): Omit<Subject, 'wallpaper' | 'wallpapers'> {
+  for (const key of Object.keys(localStorage)) if (key.startsWith(BROWSER_PREFERENCE_PREFIX)) localStorage.removeItem(key);
+  browserStores += 1;
+  const session = new BrowserSession({ files: new BrowserFileStore(`conformance-${browserStores}`), relayUrl: null, reportAbsence: () => {} });
+  return {
+    preferences: new DevicePreferenceStore(session),
+    temporaryDirectory: new DeviceTemporaryDirectory(session, PACKAGE),
+    corruptPreference: (key, raw) => session.writePreference(key, raw),
+    hasStoredPreference: async (key) => (await session.readPreference(key)) !== null,
+  };
+}
+
 export const SUBJECTS: [string, () => Subject][] = [
   ['fake', fakeSubject],
   ['device adapter', deviceSubject],
+];
+
+/** Storage runs on the browser's services too; a browser has no wallpaper service to check. */
+export const STORAGE_SUBJECTS: [string, () => Omit<Subject, 'wallpaper' | 'wallpapers'>][] = [
+  ...SUBJECTS,
+  ['browser adapter', browserSubject],
 ];
 
 /** The smallest bytes every decoder here accepts as PNG: the signature and an IHDR chunk header. */

@@ -1,6 +1,6 @@
-import { PACKAGE, SUBJECTS } from './subjects';
+import { PACKAGE, STORAGE_SUBJECTS } from './subjects';
 
-describe.each(SUBJECTS)('TemporaryDirectory (%s)', (_name, create) => {
+describe.each(STORAGE_SUBJECTS)('TemporaryDirectory (%s)', (_name, create) => {
   it("is the app's cache directory", async () => {
     expect(await create().temporaryDirectory.path()).toBe(`/data/user/0/${PACKAGE}/cache`);
   });
