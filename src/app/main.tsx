@@ -1,18 +1,23 @@
 import './fonts/fonts.css';
 import { BrowserSession } from '../platform/browser/browser_session';
-import { connectToDevice, createDevicePlatform, installPlatform } from '../platform/platform';
+import type { DeviceSession } from '../platform/device_bridge';
+import { connectToDevice, createDevicePlatform, installPlatform, loadInPageSession } from '../platform/platform';
 import { registerPlatformServices } from '../platform/registration/platform_service_registrant';
 import { packageName } from './config/app_constants';
 import { startApp } from './start_app';
 
 // The platform's own start comes first: bind the device, then install its services.
-const session = connectToDevice(window);
-const devicePlatform = createDevicePlatform({ packageName, session });
-installPlatform(devicePlatform);
-registerPlatformServices(devicePlatform.logs);
+function start(session: DeviceSession): void {
+  const devicePlatform = createDevicePlatform({ packageName, session });
+  installPlatform(devicePlatform);
+  registerPlatformServices(devicePlatform.logs);
+  // In a task of its own: the scripts' evaluation and the start-up then never make one long task.
+  setTimeout(() => void startApp(), 0);
+}
 
-// In a task of its own: the scripts' evaluation and the start-up then never make one long task.
-setTimeout(() => void startApp(), 0);
+const session = connectToDevice(window);
+if (session) start(session);
+else void loadInPageSession().then(start);
 
 // On the browser as the device, the app works offline after its first visit; the worker's set-up
 // waits until the page has loaded, and its code is not part of the first screen.

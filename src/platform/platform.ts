@@ -25,7 +25,6 @@ import { DeviceFlurrySdk } from './flurry/device';
 import type { FlurrySdk } from './flurry/flurry_sdk';
 import { DeviceHttp } from './http/device';
 import type { Http } from './http/http_client';
-import { InPageSession } from './in_page_session';
 import { BrowserSession } from './browser/browser_session';
 import { BrowserWallpaperService } from './browser/browser_wallpaper';
 import type { BrowserShareEnvironment } from './browser/web_share';
@@ -106,8 +105,8 @@ export const DEFAULT_PACKAGE_NAME = 'com.velmarin.app';
 export interface DevicePlatformOptions {
   /** Names the app's cache directory. */
   packageName?: string;
-  /** Defaults to the device host's session, or an in-page stand-in when the app runs without a host. */
-  session?: DeviceSession;
+  /** The device the platform speaks to (see `connectToDevice`). */
+  session: DeviceSession;
   appWindow?: Window;
 }
 
@@ -126,10 +125,10 @@ export function connectToDeviceHost(appWindow: Window = window): DeviceSession |
 
 /**
  * The device this page runs on: the device host's session inside its frame, else the browser's
- * own services when the page is the top-level window (the app opened on a phone); a frame of some
- * other page gets the in-page stand-in.
+ * own services when the page is the top-level window (the app opened on a phone). Null in a frame
+ * of some other page, which gets the in-page stand-in (`loadInPageSession`).
  */
-export function connectToDevice(appWindow: Window = window): DeviceSession {
+export function connectToDevice(appWindow: Window = window): DeviceSession | null {
   const host = connectToDeviceHost(appWindow);
   if (host) return host;
   let topLevel = false;
@@ -138,12 +137,18 @@ export function connectToDevice(appWindow: Window = window): DeviceSession {
   } catch {
     topLevel = false;
   }
-  return topLevel ? new BrowserSession({ window: appWindow }) : new InPageSession();
+  return topLevel ? new BrowserSession({ window: appWindow }) : null;
 }
 
-export function createDevicePlatform(options: DevicePlatformOptions = {}): Platform {
+/** The in-page stand-in for a device; rarely needed, so not part of the first screen's code. */
+export async function loadInPageSession(): Promise<DeviceSession> {
+  const { InPageSession } = await import('./in_page_session');
+  return new InPageSession();
+}
+
+export function createDevicePlatform(options: DevicePlatformOptions): Platform {
   const appWindow = options.appWindow ?? window;
-  const session = options.session ?? connectToDeviceHost(appWindow) ?? new InPageSession();
+  const session = options.session;
   const clock = new DeviceClock(session);
   const temporaryDirectory = new DeviceTemporaryDirectory(session, options.packageName ?? DEFAULT_PACKAGE_NAME);
   return {

@@ -15,10 +15,10 @@ import type {
 } from '../device_bridge';
 import { fakeAddressFor } from '../connectivity/fake_address';
 import { appForUrl, isWebAddress } from '../url_launcher/url_rules';
-import { BrowserFileStore, type FileStore } from './file_store';
+import type { FileStore } from './file_store';
 import { BrowserHistoryBack } from './history_back';
 import { relayHttpHost } from './relay_http';
-import { shareInBrowser, type BrowserShareEnvironment } from './web_share';
+import type { BrowserShareEnvironment } from './share_support';
 
 export const BROWSER_PREFERENCE_PREFIX = 'velmarin.web.prefs.';
 /** What a phone would have and a browser lacks, told once each at start. */
@@ -59,6 +59,17 @@ export interface BrowserSessionOptions {
  * offers. What a browser lacks (the ad and analytics SDKs, the consent form, a wallpaper
  * service) stays absent, and the app runs without it.
  */
+/** The page's file store, loaded with its IndexedDB code on the first file the app touches. */
+function lazyFileStore(): FileStore {
+  let store: Promise<FileStore> | undefined;
+  const open = () => (store ??= import('./file_store').then(({ BrowserFileStore }) => new BrowserFileStore()));
+  return {
+    read: async (path) => (await open()).read(path),
+    write: async (path, bytes) => (await open()).write(path, bytes),
+    remove: async (path) => (await open()).remove(path),
+  };
+}
+
 export class BrowserSession implements DeviceSession {
   readonly launch: DeviceLaunchInfo;
   readonly http?: HttpHost;
@@ -77,7 +88,7 @@ export class BrowserSession implements DeviceSession {
     const win = this._win;
     this._local = storageOrNull(() => win.localStorage);
     this._session = storageOrNull(() => win.sessionStorage);
-    this._files = options.files ?? new BrowserFileStore();
+    this._files = options.files ?? lazyFileStore();
     this._reportAbsence = options.reportAbsence ?? ((service) => console.info(`This browser has no ${service}; the app runs without it.`));
     const returning = isReturningLoad(win) && this._session?.getItem(RESTORATION_KEY) != null;
     // A new launch (a new tab, the home-screen icon) begins at the first screen, as a cold start does.
@@ -133,6 +144,7 @@ export class BrowserSession implements DeviceSession {
         files.push({ name: path.slice(path.lastIndexOf('/') + 1), type: request.mimeTypes[index], bytes });
       }
     }
+    const { shareInBrowser } = await import('./web_share');
     await shareInBrowser(request, files, this._win as unknown as BrowserShareEnvironment);
   }
 

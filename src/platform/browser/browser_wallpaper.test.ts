@@ -1,5 +1,6 @@
 import { FakeTemporaryDirectory } from '../testing/temp_directory_fake';
-import { BrowserWallpaperService, savedMessage, savedToDownloadsMessage, sharedMessage } from './browser_wallpaper';
+import { savedMessage, savedToDownloadsMessage, sharedMessage } from './browser_hand_off';
+import { BrowserWallpaperService } from './browser_wallpaper';
 import type { BrowserShareEnvironment } from './web_share';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7, 8, 9]);

@@ -1,21 +1,7 @@
 import type { TemporaryDirectory } from '../temp_directory/temporary_directory';
 import type { WallpaperHandOff, WallpaperHandOffService, WallpaperService } from '../wallpaper/wallpaper_service';
-import { canShareFiles, downloadFile, type BrowserShareEnvironment, type SharedFile } from './web_share';
-
-export const savedToDownloadsMessage = 'Saved to your downloads: set it as wallpaper from your gallery app';
-export const savedMessage = 'Saved: set it as wallpaper from your gallery app';
-export const sharedMessage = 'Shared: set it as wallpaper from the app that received it';
-
-interface SaveFilePicker {
-  showSaveFilePicker?: (options: {
-    suggestedName: string;
-    types: { description: string; accept: Record<string, string[]> }[];
-  }) => Promise<{ createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }> }>;
-}
-
-function isCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
-}
+import type { SaveFilePicker } from './browser_hand_off';
+import { canShareFiles, type BrowserShareEnvironment, type SharedFile } from './share_support';
 
 /**
  * No web API sets the phone's wallpaper. The browser offers what it can really do with the crop,
@@ -42,31 +28,7 @@ export class BrowserWallpaperService implements WallpaperService, WallpaperHandO
   }
 
   async handOff(path: string, how: WallpaperHandOff, name: string): Promise<string | null> {
-    const file: SharedFile = { name, type: 'image/png', bytes: await this._files.readFile(path) };
-    if (how === 'share') {
-      try {
-        await this._env.navigator.share({ files: [new File([new Uint8Array(file.bytes)], file.name, { type: file.type })] });
-      } catch (error) {
-        if (isCancel(error)) return null;
-        throw error;
-      }
-      return sharedMessage;
-    }
-    const pick = this._env.showSaveFilePicker;
-    if (typeof pick === 'function') {
-      let handle;
-      try {
-        handle = await pick.call(this._env, { suggestedName: name, types: [{ description: 'PNG picture', accept: { 'image/png': ['.png'] } }] });
-      } catch (error) {
-        if (isCancel(error)) return null;
-        throw error;
-      }
-      const writable = await handle.createWritable();
-      await writable.write(new Blob([new Uint8Array(file.bytes)], { type: file.type }));
-      await writable.close();
-      return savedMessage;
-    }
-    downloadFile(this._env, file);
-    return savedToDownloadsMessage;
+    const [bytes, { handOffPicture }] = await Promise.all([this._files.readFile(path), import('./browser_hand_off')]);
+    return handOffPicture(this._env, { name, type: 'image/png', bytes }, how);
   }
 }

@@ -1,26 +1,10 @@
 import type { ShareRequest } from '../device_bridge';
 import { showBrowserNotice } from './browser_notice';
+import { canShareFiles, isCancel, toFile, type BrowserShareEnvironment, type SharedFile } from './share_support';
 
-export interface SharedFile {
-  name: string;
-  type: string;
-  bytes: Uint8Array;
-}
+export type { BrowserShareEnvironment, SharedFile } from './share_support';
 
-/** The parts of the page the share fallbacks use. */
-export interface BrowserShareEnvironment {
-  navigator: Navigator;
-  document: Document;
-  setTimeout: typeof setTimeout;
-}
-
-function toFile({ name, type, bytes }: SharedFile): File {
-  return new File([new Uint8Array(bytes)], name, { type });
-}
-
-function isCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: string }).name === 'AbortError';
-}
+// Loaded when the app first shares or saves, not with the first screen.
 
 /** Starts a real download of the file. */
 export function downloadFile(env: BrowserShareEnvironment, file: SharedFile): void {
@@ -35,17 +19,6 @@ export function downloadFile(env: BrowserShareEnvironment, file: SharedFile): vo
   link.remove();
   // Revoked later: the download reads the object URL after the click returns.
   env.setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
-/** Whether the browser's share sheet takes these files. */
-export function canShareFiles(env: BrowserShareEnvironment, files: SharedFile[]): boolean {
-  const nav = env.navigator;
-  if (typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false;
-  try {
-    return nav.canShare({ files: files.map(toFile) });
-  } catch {
-    return false;
-  }
 }
 
 /**
