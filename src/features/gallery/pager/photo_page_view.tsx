@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../../toolkit/screen/screen_metrics';
+import { useThemeData } from '../../../toolkit/theme';
 import type { Photo } from '../model/photo';
 import { photoDescription } from '../model/photo_descriptions';
 import { thumbnailFor } from '../model/photo_thumbnail';
@@ -236,6 +237,7 @@ function PagerScreen({
   }, [playEntry, currentReady]);
 
   const close = useHeroClose(bodyRef, photos[currentPage]);
+  const direction = useThemeData().direction;
   const back = useToolkitTexts().backButtonTooltip;
   useBackInterceptor(() => {
     close();
@@ -280,6 +282,10 @@ function PagerScreen({
             initialPlaceholderSize={entry.placeholderSize}
             hiddenPage={entry.hidePicture ? startIndex : undefined}
             onPageReady={onPageReady}
+            // With the controls hidden (after Zoom) the keyboard has nothing else to reach: the keys bring them back.
+            onActivate={() => setShowControls(() => true)}
+            onEscape={close}
+            direction={direction}
           />
         </div>
         {contentBuilt && (
