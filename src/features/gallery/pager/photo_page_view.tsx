@@ -9,6 +9,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../../toolkit/screen/screen_metrics';
 import { useThemeData } from '../../../toolkit/theme';
+import { focusLostFrom, focusScreen, focusScreenWhenReady } from '../../../toolkit/accessibility/screen_focus';
 import type { Photo } from '../model/photo';
 import { photoDescription } from '../model/photo_descriptions';
 import { thumbnailFor } from '../model/photo_thumbnail';
@@ -109,12 +110,15 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
 
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const { drawnCrop, showPager, cropOnTop, cropInCharge, cropShown, pagerShown } = useCropHandOver(cropping);
+  const pagerLayer = useRef<HTMLDivElement>(null);
+  const cropLayer = useRef<HTMLDivElement>(null);
+  useScreenSwitchFocus(cropLayer, pagerLayer, cropInCharge, showPager && !cropOnTop);
 
   const photo = photos[currentPage];
   return (
     <>
       {showPager && (
-        <div style={{ ...layerStyle, zIndex: cropOnTop ? 1 : 2 }}>
+        <div ref={pagerLayer} style={{ ...layerStyle, zIndex: cropOnTop ? 1 : 2 }}>
           <PagerScreen
             model={model}
             photos={photos}
@@ -135,7 +139,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
       )}
       {drawnCrop && (
         // Only the crop screen in charge takes input: a leaving one lets taps through to the pager's busy layer.
-        <div style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropInCharge} aria-hidden={cropInCharge ? undefined : true}>
+        <div ref={cropLayer} style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropInCharge} aria-hidden={cropInCharge ? undefined : true}>
           <Suspense fallback={null}>
             <LazyCropScreen
               model={model}
@@ -152,6 +156,31 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
 }
 
 const layerStyle = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The crop screen and the pager take turns in one route: the one coming to the front gets
+ * focus on its title, as a pushed screen does; the pager only once the crop screen has been up,
+ * and only when focus has nowhere else to be (a dialog may have opened over it meanwhile).
+ */
+function useScreenSwitchFocus(
+  cropLayer: React.RefObject<HTMLElement | null>,
+  pagerLayer: React.RefObject<HTMLElement | null>,
+  cropInCharge: boolean,
+  pagerOnTop: boolean,
+): void {
+  const cropWasUp = useRef(false);
+  useEffect(() => {
+    if (!cropInCharge || !cropLayer.current) return;
+    cropWasUp.current = true;
+    return focusScreenWhenReady(cropLayer.current);
+  }, [cropInCharge, cropLayer]);
+  useEffect(() => {
+    const layer = pagerLayer.current;
+    if (!pagerOnTop || !cropWasUp.current || !layer) return;
+    cropWasUp.current = false;
+    if (focusLostFrom(layer)) focusScreen(layer);
+  }, [pagerOnTop, pagerLayer]);
+}
 
 /** Runs the pager's wallpaper flow; the location question is this view's, asked with the latest navigator and colours. */
 function useWallpaperFlow(crop: CropCubit, setWallpaper: SetWallpaperCubit, chooseLocation: ChooseWallpaperLocation): void {
