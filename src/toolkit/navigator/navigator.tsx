@@ -196,23 +196,21 @@ function DialogLayer({ route, inert }: { route: DialogRoute; inert: boolean }) {
   const drawn = shown && view !== undefined;
   // A tap during the opening was meant for what stood there before (the second tap of a double
   // tap on the button that opened it): the barrier ignores taps until then.
-  const barrierArmed = useRef(false);
+  const [barrierArmed, setBarrierArmed] = useState(false);
   useEffect(() => {
     if (!drawn) return;
-    const timer = setTimeout(() => {
-      barrierArmed.current = true;
-    }, DIALOG_OPENING_MS);
+    const timer = setTimeout(() => setBarrierArmed(true), DIALOG_OPENING_MS);
     return () => clearTimeout(timer);
   }, [drawn]);
   return (
     // The modal is drawn in this layer so its stacking and hiding follow the route stack.
-    <div ref={layer} data-route={route.name} data-route-id={route.id} inert={inert}>
+    <div ref={layer} data-route={route.name} data-route-id={route.id} data-opening={barrierArmed ? undefined : ''} inert={inert}>
       {shown && view && (
         <view.RouteDialog
           layer={layer}
           ariaLabel={route.ariaLabel}
           onClose={(reason) => {
-            if (reason === 'backdropClick' ? route.barrierDismissible && barrierArmed.current : route.closesOnBack) close();
+            if (reason === 'backdropClick' ? route.barrierDismissible && barrierArmed : route.closesOnBack) close();
           }}
         >
           <DialogBody route={route} close={close} />

@@ -397,6 +397,11 @@ export async function cropToLocationDialog(device: Device) {
   return dialog;
 }
 
+/** Waits until a dialog has opened and finished opening: from then on a tap beside it dismisses it. */
+export async function dialogOpened(device: Device): Promise<void> {
+  await device.app.locator('[data-route-id]:has([role="dialog"]):not([data-opening])').waitFor({ state: 'attached' });
+}
+
 /** Counts, from now on, the snackbars that appear with `text`; `waitFor(n)` waits until n have appeared. */
 export async function countNotices(device: Device, text: string) {
   const frame = appFrame(device);

@@ -14,8 +14,9 @@ export function CropButton({ controller, cropCubit, enabled }: { controller: Cro
     if (!enabled || pressed.current) return;
     pressed.current = true;
     // The area is read before the crop screen gives way to the pager's progress indicator.
+    const framing = controller.framing();
     const result = controller.crop();
-    cropCubit.markCropping();
+    cropCubit.markCropping(framing);
     void cropCubit.storeCroppedImage(result);
   };
   return (

@@ -1,3 +1,5 @@
+import type { CropRegion } from './crop_region';
+
 /** Where the crop step of the wallpaper flow is. States compare by value. */
 export abstract class CropState {
   abstract readonly kind: string;
@@ -13,16 +15,22 @@ export class CropLoading extends CropState {
   readonly kind = 'CropLoading';
 }
 
-/** The user is framing the picture. */
+/**
+ * The user is framing the picture; `framing`, in the picture's own pixels, is where the crop area
+ * stood when the user comes back to an unfinished crop (none: the cropper's own placement).
+ */
 export class ImageCropping extends CropState {
   readonly kind = 'ImageCropping';
-  constructor(readonly imageBytes: Uint8Array) {
+  constructor(
+    readonly imageBytes: Uint8Array,
+    readonly framing?: CropRegion,
+  ) {
     super();
   }
 
   // Pictures are megabytes; compare bytes directly instead of member by member.
   equals(other: unknown): boolean {
-    return other instanceof ImageCropping && bytesEqual(this.imageBytes, other.imageBytes);
+    return other instanceof ImageCropping && bytesEqual(this.imageBytes, other.imageBytes) && regionsEqual(this.framing, other.framing);
   }
 }
 
@@ -50,4 +58,9 @@ function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+function regionsEqual(a: CropRegion | undefined, b: CropRegion | undefined): boolean {
+  if (!a || !b) return a === b;
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }

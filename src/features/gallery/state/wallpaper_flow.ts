@@ -15,11 +15,11 @@ export class WallpaperFlow {
   private readonly _unsubscribe: () => void;
 
   constructor(
-    crop: CropCubit,
+    private readonly _crop: CropCubit,
     private readonly _setWallpaper: SetWallpaperCubit,
     private readonly _chooseLocation: ChooseWallpaperLocation,
   ) {
-    this._unsubscribe = crop.subscribe((state) => {
+    this._unsubscribe = _crop.subscribe((state) => {
       if (state instanceof ImagePicked) void this._place(state.file);
     });
   }
@@ -27,7 +27,9 @@ export class WallpaperFlow {
   private async _place(file: string): Promise<void> {
     const location = await this._chooseLocation();
     // The pager may have closed while the question was open: nothing is set then.
-    if (location === undefined || this._closed) return;
+    if (this._closed) return;
+    // A dismissed question leaves the crop unused: the user is back on it, to crop again or leave.
+    if (location === undefined) return this._crop.resumeCropping();
     await this._setWallpaper.setAsWallpaper(file, location);
   }
 
