@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -278,6 +278,12 @@ function PagerScreen({
 
   const close = useHeroClose(bodyRef, photos[currentPage]);
   const direction = useThemeData().direction;
+  // Hidden controls take the focus with them: it goes to the pictures, whose keys bring them back.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (showControls || !body || !focusLostFrom(body)) return;
+    body.querySelector<HTMLElement>('[data-testid="photo-gallery"]')?.focus({ preventScroll: true });
+  }, [showControls]);
   const back = useToolkitTexts().backButtonTooltip;
   useBackInterceptor(() => {
     close();
