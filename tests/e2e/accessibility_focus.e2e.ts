@@ -13,9 +13,14 @@ interface Stop {
 /** Presses Tab from the top of the app's screen `count` times; where focus lands each time. */
 async function tabStops(d: Device, count: number): Promise<Stop[]> {
   const frame = appFrame(d);
+  // Tab goes on from the focused element (a new screen focuses its title): start above everything.
   await frame.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    const top = document.createElement('span');
+    top.id = 'tab-start';
+    top.tabIndex = -1;
+    document.body.prepend(top);
     window.focus();
+    top.focus();
   });
   const stops: Stop[] = [];
   for (let i = 0; i < count; i++) {
@@ -32,6 +37,7 @@ async function tabStops(d: Device, count: number): Promise<Stop[]> {
       }),
     );
   }
+  await frame.evaluate(() => document.getElementById('tab-start')?.remove());
   return stops;
 }
 
