@@ -112,6 +112,18 @@ describe('the keyboard alone', () => {
     await drawer.waitFor({ state: 'detached' });
     await expect.poll(() => focused(device)).toMatchObject({ name: 'Open navigation menu', inDialog: false });
 
+    // Search opens on Enter; Escape in its field closes it and gives focus back to the search button.
+    await tabTo(device, 'Search');
+    await device.page.keyboard.press('Enter');
+    const field = device.app.locator(dashboardPage).getByRole('textbox', { name: 'Search' });
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await device.page.keyboard.type('photo');
+    await device.page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    await expect.poll(() => focused(device)).toMatchObject({ name: 'Search', ring: true });
+    await device.page.keyboard.press('Tab');
+    expect(await focused(device)).toMatchObject({ name: 'Share' });
+
     // Dashboard → gallery.
     await tabTo(device, await nameOf(device.app.getByTestId('gallery-card-photo-count').locator('..').getByRole('button').first()));
     await device.page.keyboard.press('Enter');
