@@ -108,6 +108,14 @@ describe('PagerGestures', () => {
     expect(gestures.key('Enter')).toBe(false);
   });
 
+  it('a second arrow while the page is still turning goes one page further', () => {
+    pager.goTo(0, false);
+    gestures.key('ArrowRight');
+    gestures.key('ArrowRight');
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(pager.snapshot).toMatchObject({ position: 2, zoomIndex: 2 });
+  });
+
   it('right to left, a zoomed picture panned past its right edge turns to the next page', () => {
     gestures.setDirection('rtl');
     scale.scaleState = PhotoViewScaleState.covering;

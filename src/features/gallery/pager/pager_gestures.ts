@@ -153,10 +153,11 @@ export class PagerGestures {
 
   /** Arrow keys turn the page toward the arrow (ArrowLeft is next right to left); true when the key was used. */
   key(key: string): boolean {
-    const { zoomIndex } = this._pager.snapshot;
+    const { zoomIndex, settling, position } = this._pager.snapshot;
     const step = key === 'ArrowRight' ? this._forward : key === 'ArrowLeft' ? -this._forward : 0;
     if (step === 0) return false;
-    this._pager.goTo(zoomIndex + step, true);
+    // Pressed again while the page still turns: on from the page it is turning to.
+    this._pager.goTo((settling ? position : zoomIndex) + step, true);
     return true;
   }
 
