@@ -166,7 +166,7 @@ describe('the keyboard alone', () => {
     await expect.poll(() => cropLeft(device)).toBe(0);
     await expect.poll(() => announcement.textContent()).toBe('Crop area 0 % from the left, 0 % from the top');
 
-    // Crop → location dialog (focus inside it); Escape goes back to the crop, framed as it was.
+    // Crop → location dialog (focus inside it); Escape leaves the pager as it was, focus on its title, nothing set.
     await tabTo(device, 'Crop and set as wallpaper');
     await device.page.keyboard.press('Enter');
     const dialog = device.app.getByRole('dialog', { name: 'Set wallpaper' });
@@ -174,11 +174,21 @@ describe('the keyboard alone', () => {
     await expect.poll(() => focused(device)).toMatchObject({ inDialog: true, ring: false });
     await device.page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
+    await expectFocusOnTitle(device, { screen: 'pager', name: fifth.title, inDialog: false });
+    expect(await device.app.getByTestId('crop-screen').count()).toBe(0);
+    expect(await wallpapers(device)).toEqual({ home: null, lock: null });
+
+    // SET AS WALLPAPER again starts a new crop, framed afresh; moved by keys, cropped, set on the home screen.
+    await tabTo(device, 'SET AS WALLPAPER');
+    await device.page.keyboard.press('Enter');
     await device.app.locator('[data-testid="crop-button"]:enabled').waitFor();
     await expectFocusOnTitle(device, { screen: 'crop', name: fifth.title });
-    expect(await cropLeft(device)).toBe(0);
-
-    // Crop again → Home screen; focus comes back to the pager.
+    expect(await cropLeft(device)).toBe(before);
+    await tabTo(device, 'Crop area position');
+    await device.page.keyboard.press('Shift+ArrowLeft');
+    await device.page.keyboard.press('Shift+ArrowLeft');
+    await expect.poll(() => cropLeft(device)).toBe(0);
+    await expect.poll(() => announcement.textContent()).toBe('Crop area 0 % from the left, 0 % from the top');
     await tabTo(device, 'Crop and set as wallpaper');
     await device.page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'visible' });

@@ -14,9 +14,8 @@ export function CropButton({ controller, cropCubit, enabled }: { controller: Cro
     if (!enabled || pressed.current) return;
     pressed.current = true;
     // The area is read before the crop screen gives way to the pager's progress indicator.
-    const framing = controller.framing();
     const result = controller.crop();
-    cropCubit.markCropping(framing);
+    cropCubit.markCropping();
     void cropCubit.storeCroppedImage(result);
   };
   return (

@@ -18,15 +18,6 @@ export class CropController {
     };
   }
 
-  /** The selected area now, in the picture's pixels; undefined before the cropper is ready. */
-  framing(): CropRegion | undefined {
-    try {
-      return this._readRegion?.();
-    } catch {
-      return undefined;
-    }
-  }
-
   /**
    * Reads the selected area now and encodes it from the full-resolution picture. The result
    * still arrives after the crop screen has gone, which happens as soon as cropping starts.

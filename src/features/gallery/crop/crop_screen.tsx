@@ -1,6 +1,5 @@
 import { useTopInset } from '../../../toolkit/screen/screen_metrics';
 import type { GalleryModel } from '../model/gallery_model';
-import type { CropRegion } from '../state/crop_region';
 import { CropBackButton } from './crop_back_button';
 import { CropView } from './crop_view';
 import { PagerAppBar } from '../pager/pager_app_bar';
@@ -10,22 +9,20 @@ export interface CropScreenProps {
   model: GalleryModel;
   title: string;
   imageBytes: Uint8Array;
-  /** Where the crop area starts, in the picture's pixels; none: the cropper's own placement. */
-  framing?: CropRegion;
   handleColor: string;
   /** Called once the cropper's picture has been painted. */
   onShown?: () => void;
 }
 
 /** Frames the picture before it becomes the wallpaper; shown by the pager in place of its pages. */
-export function CropScreen({ model, title, imageBytes, framing, handleColor, onShown }: CropScreenProps) {
+export function CropScreen({ model, title, imageBytes, handleColor, onShown }: CropScreenProps) {
   const topInset = useTopInset();
   return (
     <div data-testid="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 'none', height: 56 + topInset }}>
         <PagerAppBar leading={<CropBackButton />} title={title} topInset={topInset} titleTestId="crop-title" />
       </div>
-      <CropView imageBytes={imageBytes} framing={framing} handleColor={handleColor} onShown={onShown} />
+      <CropView imageBytes={imageBytes} handleColor={handleColor} onShown={onShown} />
       <PagerBottomBar model={model} />
     </div>
   );

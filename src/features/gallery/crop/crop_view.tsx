@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '../../../toolkit/screen/screen_metrics';
 import { CropCubitScope } from '../state/crop_cubit';
-import type { CropRegion } from '../state/crop_region';
 import { CropButton } from './crop_button';
 import { CropController } from './crop_controller';
 import { prepareCropEncoder } from './crop_encoder';
@@ -13,17 +12,7 @@ const bandColor = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
 export const cropAreaLabel = 'Crop area';
 
 /** The cropper between two dark bands, with the crop button over it. */
-export function CropView({
-  imageBytes,
-  framing,
-  handleColor,
-  onShown,
-}: {
-  imageBytes: Uint8Array;
-  framing?: CropRegion;
-  handleColor: string;
-  onShown?: () => void;
-}) {
+export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uint8Array; handleColor: string; onShown?: () => void }) {
   const cropCubit = CropCubitScope.useHolder();
   const [controller] = useState(() => new CropController(imageBytes));
   const [ready, setReady] = useState(false);
@@ -40,7 +29,6 @@ export function CropView({
       <div style={{ flex: 1, minHeight: 0 }}>
         <ImageCropper
           imageBytes={imageBytes}
-          framing={framing}
           aspectRatio={screen.width / screen.height}
           controller={controller}
           onReady={() => setReady(true)}

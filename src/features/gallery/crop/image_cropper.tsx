@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { cropRegionInSource, type CropRegion } from '../state/crop_region';
+import { cropRegionInSource } from '../state/crop_region';
 import type { CropController } from './crop_controller';
 import { decoded } from '../pager/hero_flight';
 import { cropBoxAfterKey, describeCropBox, type CropBoxKeyAction } from './crop_box_keys';
@@ -36,8 +36,6 @@ const css = `
 
 export interface ImageCropperProps {
   imageBytes: Uint8Array;
-  /** Where the crop area starts, in the picture's pixels; none: the whole height (or width) of the picture. */
-  framing?: CropRegion;
   /** Width ÷ height of the crop area, fixed. */
   aspectRatio: number;
   controller: CropController;
@@ -52,12 +50,12 @@ export interface ImageCropperProps {
  * the new screen: Cropper.js's own resizing scales the picture by the change in width and
  * loses track of it.
  */
-export function ImageCropper({ imageBytes, framing, aspectRatio, controller, onReady, handleColor }: ImageCropperProps) {
+export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor }: ImageCropperProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
-  const latest = useRef({ onReady, framing });
+  const latest = useRef({ onReady });
   useEffect(() => {
-    latest.current = { onReady, framing };
+    latest.current = { onReady };
   });
   const [url, setUrl] = useState<string | null>(null);
   const area = useElementSize(areaRef);
@@ -98,13 +96,6 @@ export function ImageCropper({ imageBytes, framing, aspectRatio, controller, onR
       checkCrossOrigin: false,
       checkOrientation: false,
       ready: () => {
-        const start = latest.current.framing;
-        if (start) {
-          const box = cropBoxOverCanvas(start, cropper.getCanvasData());
-          // Size first, then place: a size a rounding above the largest puts the area back where it was.
-          cropper.setCropBoxData({ width: box.width, height: box.height });
-          cropper.setCropBoxData({ left: box.left, top: box.top });
-        }
         if (areaRef.current) detachKeys = attachCropBoxKeys(cropper, areaRef.current, aspectRatio, hintIds(hintId), setAnnouncement);
         const shown = areaRef.current?.querySelector<HTMLImageElement>('.cropper-canvas img');
         void (shown ? decoded(shown) : Promise.resolve()).then(() => {
@@ -145,12 +136,6 @@ export function ImageCropper({ imageBytes, framing, aspectRatio, controller, onR
       </span>
     </div>
   );
-}
-
-/** `region` of the picture's own pixels as a crop box over the picture as drawn. */
-function cropBoxOverCanvas(region: CropRegion, canvas: Cropper.CanvasData) {
-  const scale = canvas.width / canvas.naturalWidth;
-  return { left: canvas.left + region.x * scale, top: canvas.top + region.y * scale, width: region.width * scale, height: region.height * scale };
 }
 
 const hintIds = (id: string): Record<CropBoxKeyAction, string> => ({ move: `${id}-move`, resize: `${id}-resize` });

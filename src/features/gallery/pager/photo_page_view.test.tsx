@@ -19,7 +19,6 @@ import { createTestServices, renderWithServices } from '../../../services/testin
 // Cropper.js cannot lay out in jsdom: this stand-in reports ready when the test says so and
 // selects the top-left quarter of a 1080 × 2400 picture shown at 206 × 458.
 const cropperReady = vi.hoisted(() => [] as (() => void)[]);
-const cropBoxesSet = vi.hoisted(() => [] as unknown[]);
 vi.mock('cropperjs', () => ({
   default: class {
     constructor(_image: HTMLImageElement, options: { ready?: () => void }) {
@@ -30,9 +29,6 @@ vi.mock('cropperjs', () => ({
     }
     getCropBoxData() {
       return { left: 0, top: 0, width: 103, height: 229 };
-    }
-    setCropBoxData(box: unknown) {
-      cropBoxesSet.push(box);
     }
     setAspectRatio() {}
     destroy() {}
@@ -87,7 +83,6 @@ beforeEach(() => {
   photos.forEach((photo, i) => fake.assets.put(photo.image, new Uint8Array([0xff, 0xd8, 0xff, i])));
   encoded.length = 0;
   cropperReady.length = 0;
-  cropBoxesSet.length = 0;
   encoding.failWith = null;
 });
 
@@ -397,25 +392,17 @@ describe('the wallpaper flow', () => {
     expect(fake.wallpaper.calls).toEqual([expect.objectContaining({ location: 2, succeeded: false })]);
   });
 
-  it('sets nothing when the location dialog is dismissed, and goes back to the crop framed as it was', async () => {
+  it('sets nothing when the location dialog is dismissed', async () => {
     await openCropScreen();
     fireEvent.click(await cropperIsReady());
     await screen.findByRole('button', { name: 'Home screen' });
     act(() => void navigator.handleSystemBack());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(fake.wallpaper.calls).toEqual([]);
+    expect(screen.getByTestId('photo-page-view')).toBeInTheDocument();
+    // A new press starts a new crop.
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     expect(await screen.findByTestId('crop-screen')).toBeInTheDocument();
-    expect(cropBoxesSet).toEqual([]);
-    // The new cropper starts on the area that was cropped, and a new crop goes all the way.
-    await waitFor(() => expect(cropperReady).toHaveLength(2), { timeout: slowLoad });
-    act(() => cropperReady[1]());
-    expect(Object.assign({}, ...cropBoxesSet)).toEqual({ left: 0, top: 0, width: expect.closeTo(103, 0) as number, height: expect.closeTo(229, 0) as number });
-    const cropButton = await screen.findByRole('button', { name: 'Crop and set as wallpaper' });
-    await waitFor(() => expect(cropButton).toBeEnabled());
-    fireEvent.click(cropButton);
-    fireEvent.click(await screen.findByRole('button', { name: 'Home screen' }));
-    await screen.findByText('\u{1F60A} Wallpaper applied successfully.');
-    expect(fake.wallpaper.calls).toEqual([expect.objectContaining({ location: 1 })]);
   });
 
   it('shows the crop error notice instead of a lasting spinner when the crop cannot be produced', async () => {

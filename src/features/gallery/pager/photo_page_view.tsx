@@ -144,10 +144,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
             <LazyCropScreen
               model={model}
               title={photo?.title ?? ''}
-              // Each crop gets a crop screen of its own: going back to a crop starts afresh, framed as it was.
-              key={cropKey(drawnCrop)}
               imageBytes={drawnCrop.imageBytes}
-              framing={drawnCrop.framing}
               handleColor={colors.onSecondary}
               onShown={() => cropShown(drawnCrop)}
             />
@@ -159,14 +156,6 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
 }
 
 const layerStyle = { position: 'absolute', inset: 0 } as const;
-
-const cropKeys = new WeakMap<ImageCropping, number>();
-let lastCropKey = 0;
-function cropKey(crop: ImageCropping): number {
-  let key = cropKeys.get(crop);
-  if (key === undefined) cropKeys.set(crop, (key = ++lastCropKey));
-  return key;
-}
 
 /**
  * The crop screen and the pager take turns in one route: the one coming to the front gets

@@ -114,31 +114,6 @@ describe('CropCubit', () => {
     expect(debugLines).toEqual([]);
   });
 
-  it('goes back to the picked crop, framed as it was, when its result is not used', async () => {
-    const { cubit, bundle, files } = setUp();
-    const framing = { x: 10, y: 0, width: 450, height: 1000 };
-    await cubit.loadForCropping(bundle, asset);
-    cubit.markCropping(framing);
-    await cubit.storeCroppedImage(new Uint8Array([1]));
-    expect(cubit.state).toBeState(new ImagePicked(files.pathOf('cropped_image_wallpaper.jpg')));
-    cubit.resumeCropping();
-    expect(cubit.state).toBeState(new ImageCropping(new Uint8Array([1, 2, 3]), framing));
-  });
-
-  it.each<[string, (cubit: CropCubit, bundle: FakeAssetBundle) => Promise<void> | void]>([
-    ['the crop screen was closed', (cubit) => cubit.cancelCropping()],
-    ['a new picture is loading', (cubit, bundle) => void cubit.loadForCropping(bundle, asset)],
-  ])('does not go back to a crop once %s', async (_name, after) => {
-    const { cubit, bundle } = setUp();
-    await cubit.loadForCropping(bundle, asset);
-    cubit.markCropping({ x: 0, y: 0, width: 1, height: 2 });
-    await cubit.storeCroppedImage(new Uint8Array([1]));
-    await after(cubit, bundle);
-    const before = cubit.state;
-    cubit.resumeCropping();
-    expect(cubit.state).toBe(before);
-  });
-
   it('ignores a load that a newer request has overtaken', async () => {
     const { cubit, bundle } = setUp();
     const first = cubit.loadForCropping(bundle, asset);

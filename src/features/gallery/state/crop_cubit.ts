@@ -1,7 +1,6 @@
 import { Cubit, createHolderScope } from '../../../toolkit/state';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import { isSocketError } from '../../../platform/connectivity/socket_error';
-import type { CropRegion } from './crop_region';
 import type { TemporaryDirectory } from '../../../platform/temp_directory/temporary_directory';
 import {
   CropInitial,
@@ -21,8 +20,6 @@ export const croppedWallpaperFileName = '/cropped_image_wallpaper.jpg';
 export class CropCubit extends Cubit<CropState> {
   // A newer request makes the results of older ones stale.
   private _request = 0;
-  // The picture and framing of the crop in progress, for going back to it when its result is not used.
-  private _lastCrop: ImageCropping | undefined;
 
   constructor(
     private readonly _temporaryDirectory: TemporaryDirectory,
@@ -33,7 +30,6 @@ export class CropCubit extends Cubit<CropState> {
 
   async loadForCropping(bundle: AssetBundle, assetName: string): Promise<void> {
     const request = ++this._request;
-    this._lastCrop = undefined;
     this.emit(new CropLoading());
     try {
       const bytes = await bundle.load(assetName);
@@ -46,27 +42,13 @@ export class CropCubit extends Cubit<CropState> {
     }
   }
 
-  /** The crop starts; `framing` is the area being cropped, kept for `resumeCropping`. */
-  markCropping(framing?: CropRegion): void {
+  markCropping(): void {
     ++this._request;
-    const current = this.state;
-    this._lastCrop = current instanceof ImageCropping ? new ImageCropping(current.imageBytes, framing) : undefined;
     this.emit(new CropLoading());
-  }
-
-  /**
-   * Back to the crop screen of the picked crop, framed as it was, when the user did not place
-   * it (the location question was dismissed). Nothing happens once anything else has begun.
-   */
-  resumeCropping(): void {
-    if (!(this.state instanceof ImagePicked) || !this._lastCrop) return;
-    ++this._request;
-    this.emit(this._lastCrop);
   }
 
   cancelCropping(): void {
     ++this._request;
-    this._lastCrop = undefined;
     this.emit(new CropInitial());
   }
 

@@ -1,5 +1,3 @@
-import type { CropRegion } from './crop_region';
-
 /** Where the crop step of the wallpaper flow is. States compare by value. */
 export abstract class CropState {
   abstract readonly kind: string;
@@ -15,22 +13,16 @@ export class CropLoading extends CropState {
   readonly kind = 'CropLoading';
 }
 
-/**
- * The user is framing the picture; `framing`, in the picture's own pixels, is where the crop area
- * stood when the user comes back to an unfinished crop (none: the cropper's own placement).
- */
+/** The user is framing the picture. */
 export class ImageCropping extends CropState {
   readonly kind = 'ImageCropping';
-  constructor(
-    readonly imageBytes: Uint8Array,
-    readonly framing?: CropRegion,
-  ) {
+  constructor(readonly imageBytes: Uint8Array) {
     super();
   }
 
   // Pictures are megabytes; compare bytes directly instead of member by member.
   equals(other: unknown): boolean {
-    return other instanceof ImageCropping && bytesEqual(this.imageBytes, other.imageBytes) && regionsEqual(this.framing, other.framing);
+    return other instanceof ImageCropping && bytesEqual(this.imageBytes, other.imageBytes);
   }
 }
 
@@ -58,9 +50,4 @@ function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
-}
-
-function regionsEqual(a: CropRegion | undefined, b: CropRegion | undefined): boolean {
-  if (!a || !b) return a === b;
-  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import '../../../toolkit/state/testing/state_matchers';
-import { FakeAssetBundle } from '../../../platform/testing/assets_fake';
-import { ImageCropping } from './crop_state';
 import { FakeTemporaryDirectory } from '../../../platform/testing/temp_directory_fake';
 import { FakeWallpaperService } from '../../../platform/testing/wallpaper_fake';
 import { CropCubit } from './crop_cubit';
@@ -36,20 +33,6 @@ describe('WallpaperFlow', () => {
     await Promise.resolve();
     expect(wallpaper.calls.map((call) => call.location)).toEqual(codes);
     if (codes.length) expect(wallpaper.calls[0].path).toBe(files.pathOf('cropped_image_wallpaper.jpg'));
-  });
-
-  it('goes back to the crop screen, framed as it was, when the question is dismissed', async () => {
-    const { crop, questions, wallpaper } = setUp();
-    const bundle = new FakeAssetBundle();
-    bundle.put('picture.jpg', png);
-    const framing = { x: 4, y: 0, width: 8, height: 16 };
-    await crop.loadForCropping(bundle, 'picture.jpg');
-    crop.markCropping(framing);
-    await crop.storeCroppedImage(png);
-    questions[0](undefined);
-    await Promise.resolve();
-    expect(crop.state).toBeState(new ImageCropping(png, framing));
-    expect(wallpaper.calls).toEqual([]);
   });
 
   it('asks nothing for a crop picked after it has closed', async () => {

@@ -15,11 +15,11 @@ export class WallpaperFlow {
   private readonly _unsubscribe: () => void;
 
   constructor(
-    private readonly _crop: CropCubit,
+    crop: CropCubit,
     private readonly _setWallpaper: SetWallpaperCubit,
     private readonly _chooseLocation: ChooseWallpaperLocation,
   ) {
-    this._unsubscribe = _crop.subscribe((state) => {
+    this._unsubscribe = crop.subscribe((state) => {
       if (state instanceof ImagePicked) void this._place(state.file);
     });
   }
@@ -27,9 +27,7 @@ export class WallpaperFlow {
   private async _place(file: string): Promise<void> {
     const location = await this._chooseLocation();
     // The pager may have closed while the question was open: nothing is set then.
-    if (this._closed) return;
-    // A dismissed question leaves the crop unused: the user is back on it, to crop again or leave.
-    if (location === undefined) return this._crop.resumeCropping();
+    if (location === undefined || this._closed) return;
     await this._setWallpaper.setAsWallpaper(file, location);
   }
 
