@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { appFrame, fifthPicture, openGallery, openPicture, setUpDeviceLab, type Device } from './support/device';
+import {
+  appFrame,
+  fifthPicture,
+  launchNoticeDialog,
+  openGallery,
+  openPicture,
+  rateAppDialog,
+  restartApp,
+  setUpDeviceLab,
+  type Device,
+} from './support/device';
 
 const lab = setUpDeviceLab();
 
@@ -13,9 +23,14 @@ interface Stop {
 /** Presses Tab from the top of the app's screen `count` times; where focus lands each time. */
 async function tabStops(d: Device, count: number): Promise<Stop[]> {
   const frame = appFrame(d);
+  // Tab goes on from the focused element (a new screen focuses its title): start above everything.
   await frame.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    const top = document.createElement('span');
+    top.id = 'tab-start';
+    top.tabIndex = -1;
+    document.body.prepend(top);
     window.focus();
+    top.focus();
   });
   const stops: Stop[] = [];
   for (let i = 0; i < count; i++) {
@@ -32,6 +47,7 @@ async function tabStops(d: Device, count: number): Promise<Stop[]> {
       }),
     );
   }
+  await frame.evaluate(() => document.getElementById('tab-start')?.remove());
   return stops;
 }
 
@@ -62,5 +78,32 @@ describe('keyboard focus', () => {
     expect(stops.every((s) => s.ring)).toBe(true);
     const actions = stops.slice(2).map((s) => s.top);
     expect(actions).toEqual([...actions].sort((a, b) => a - b));
+  });
+
+  /** Whether the focused element, inside `dialog`, draws an outline (a focus ring). */
+  async function dialogRing(device: Device): Promise<{ inDialog: boolean; ring: boolean }> {
+    return appFrame(device).evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      const style = getComputedStyle(element);
+      return { inDialog: !!element.closest('[role="dialog"]'), ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0 };
+    });
+  }
+
+  it('draws no ring around a dialog shown at start-up, nor after a tap on its text: the notice and the rate prompt', async () => {
+    const device = await lab.device({ keepPrompts: true });
+    const notice = launchNoticeDialog(device);
+    await notice.waitFor({ state: 'visible' });
+    await expect.poll(() => dialogRing(device)).toEqual({ inDialog: true, ring: false });
+    await notice.getByText('Velmarin reste gratuite', { exact: false }).click();
+    expect(await dialogRing(device)).toEqual({ inDialog: true, ring: false });
+    await device.answerLaunchNotice();
+
+    await device.host('updateSettings({ clockOffsetDays: 1 })');
+    await restartApp(device);
+    const rate = rateAppDialog(device);
+    await rate.waitFor({ state: 'visible' });
+    await expect.poll(() => dialogRing(device)).toEqual({ inDialog: true, ring: false });
+    await rate.getByText("pourriez-vous prendre un moment pour l'évaluer?", { exact: false }).click();
+    expect(await dialogRing(device)).toEqual({ inDialog: true, ring: false });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   appFrame,
+  dialogOpened,
   fifthPicture as fifth,
   hostState,
   openGallery,
@@ -16,6 +17,11 @@ import {
 // The crop screen under a rotation and under a hurried double tap.
 
 const lab = setUpDeviceLab();
+
+/** Lets `ms` pass on the app's own clock: the gap between two taps of a hurried user. */
+function pause(device: Device, ms: number) {
+  return appFrame(device).evaluate((wait) => new Promise((done) => setTimeout(done, wait)), ms);
+}
 
 async function openCropScreen(device: Device) {
   await openGallery(device);
@@ -111,7 +117,13 @@ describe('the crop screen', () => {
     expect(await bandOffsets(device, home!.url, `downloaded_assets/photogallery_1644822696_8782caeba6/${fifth.file}`)).toHaveLength(1);
   });
 
-  it.each([30, 80])('a second tap %i ms after "Crop and set as wallpaper" neither swallows the first nor starts a second crop', async (gapMs) => {
+  it.each<[string, (device: Device) => Promise<unknown>]>([
+    ['30 ms after', (device) => pause(device, 30)],
+    ['80 ms after', (device) => pause(device, 80)],
+    ['400 ms after', (device) => pause(device, 400)],
+    // The fault a hurried user hit: the second tap lands on the backdrop of the dialog just opened.
+    ['as the location dialog appears after', (device) => device.app.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'attached' })],
+  ])('a second tap %s "Crop and set as wallpaper" neither dismisses the dialog nor starts a second crop', async (_when, betweenTaps) => {
     const device = await lab.device();
     await openCropScreen(device);
     const button = await device.app.getByTestId('crop-button').boundingBox();
@@ -119,13 +131,15 @@ describe('the crop screen', () => {
     const x = button.x + button.width / 2;
     const y = button.y + button.height / 2;
     await device.page.mouse.click(x, y);
-    await appFrame(device).evaluate((ms) => new Promise((done) => setTimeout(done, ms)), gapMs);
+    await betweenTaps(device);
     await device.page.mouse.click(x, y);
 
     const dialog = device.app.getByRole('dialog', { name: 'Set wallpaper' });
     await dialog.waitFor({ state: 'visible' });
+    await dialogOpened(device);
     // The pager under the finger took no tap: no new crop began.
     expect(await device.app.getByTestId('crop-screen').count()).toBe(0);
+    expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
     await device.app.getByRole('status').filter({ hasText: successText }).waitFor({ state: 'visible' });
     await waitForHost(device, 'host.state().wallpapers.lock !== null');

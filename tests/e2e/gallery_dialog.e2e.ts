@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appFrame,
   countNotices,
   cropToLocationDialog,
+  dialogOpened,
   fifthPicture as fifth,
   openGallery,
   openPicture,
@@ -27,11 +29,18 @@ describe('leaving the wallpaper flow', () => {
     await openPicture(device, fifth.title);
     const notices = await countNotices(device, 'Wallpaper');
     const dialog = await cropToLocationDialog(device);
+    // Until its opening is over the barrier ignores taps, as the second tap of a double tap.
+    await dialogOpened(device);
     await dismiss(device);
     await dialog.waitFor({ state: 'detached' });
 
     expect(await device.app.getByTestId('pager-title').textContent()).toBe(fifth.title);
     expect(await device.app.getByRole('button', { name: 'SET AS WALLPAPER' }).isVisible()).toBe(true);
+    // Focus is back on the pager, on its title (the crop button that opened the dialog has gone).
+    await expect
+      .poll(() => appFrame(device).evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName))
+      .toBe('pager-title');
+    expect(await device.app.getByTestId('crop-screen').count()).toBe(0);
     expect(await device.app.getByRole('status').count()).toBe(0);
     expect(await wallpapers(device)).toEqual({ home: null, lock: null });
 

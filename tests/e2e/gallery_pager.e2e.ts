@@ -35,6 +35,37 @@ describe('the pager', () => {
     expect(await device.app.getByTestId('photo-page-5').getByTestId('photo-page-error').count()).toBe(0);
   });
 
+  it('runs from right to left in Arabic (ar-EG): the next picture comes from the left, by swipe and by ArrowLeft', async () => {
+    const device = await lab.device();
+    await device.host("updateSettings({ locales: 'ar-EG' })");
+    await device.page.reload();
+    await device.waitForApp();
+    await openGallery(device);
+    await openPicture(device, fifth.title);
+    await settledPicture(device, 4);
+    const page = (index: number) => appBox(device, device.app.getByTestId(`photo-page-${index}`));
+    // The next page waits beyond the left edge, the previous one beyond the right.
+    const [previous, current, next] = await Promise.all([page(3), page(4), page(5)]);
+    expect(next.x + next.width).toBeLessThanOrEqual(current.x + 1);
+    expect(previous.x).toBeGreaterThanOrEqual(current.x + current.width - 1);
+
+    // A swipe from left to right brings the next picture in.
+    await swipeToNext(device, 5, 'right');
+    expect(await (await settledPicture(device, 5)).getAttribute('src')).toContain(sixth.file);
+    expect(await device.app.getByTestId('pager-title').textContent()).toBe(sixth.title);
+
+    // The arrows follow the pages: ArrowRight goes back, ArrowLeft goes on.
+    const pictures = device.app.getByRole('region', { name: 'Pictures' });
+    await pictures.focus();
+    await pictures.press('ArrowRight');
+    await settledPicture(device, 4);
+    await device.app.getByTestId('pager-title').filter({ hasText: fifth.title }).waitFor();
+    await pictures.press('ArrowLeft');
+    await settledPicture(device, 5);
+    await pictures.press('ArrowLeft');
+    await settledPicture(device, 6);
+  });
+
   it('keeps its round buttons at the right edge and the wallpaper icon right of its label in Arabic (ar-EG)', async () => {
     const device = await lab.device();
     await device.host("updateSettings({ locales: 'ar-EG' })");

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   appFrame,
+  dialogOpened,
   dashboardPage,
   galleryPage,
   launchNoticeDialog,
@@ -36,6 +37,7 @@ describe('launch notice', () => {
     await device.screenshot('launch-notice-host-laptop');
 
     // The dialog's barrier: a tap above the dialog, inside the phone's screen.
+    await dialogOpened(device);
     await device.app.locator('.MuiDialog-container').click({ position: { x: 20, y: 40 } });
     await expect(notice.isVisible()).resolves.toBe(true);
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   appFrame,
+  dialogOpened,
   galleryPage,
   launchNoticeDialog,
   hostEvents,
@@ -68,6 +69,7 @@ describe('rate prompt', () => {
     await startDaysLater(device, 2);
     await dialog.waitFor({ state: 'visible' });
     // The barrier, above the dialog.
+    await dialogOpened(device);
     await device.app.locator('.MuiDialog-container').click({ position: { x: 20, y: 40 } });
     await dialog.waitFor({ state: 'detached' });
     await waitForHost(device, `${stored('remindAfter')} !== ${JSON.stringify(firstReminder)}`);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../../platform/testing/clock_fake';
@@ -94,6 +94,8 @@ describe('RateApp', () => {
     {
       how: 'a tap outside',
       close: async () => {
+        // Taps during the dialog's opening are ignored, as the second tap of a double tap.
+        await waitFor(() => expect(document.querySelector('[data-opening]')).toBeNull(), { timeout: 2000 });
         const backdrop = document.querySelector('.MuiDialog-container') as HTMLElement;
         fireEvent.mouseDown(backdrop);
         fireEvent.click(backdrop);

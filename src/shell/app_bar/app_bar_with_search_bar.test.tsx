@@ -190,6 +190,21 @@ describe('AppBarWithSearchBar', () => {
       expect(navigator.stack).toHaveLength(1);
     });
 
+    it.each([
+      { how: 'system back', close: (navigator: NavigatorState) => act(async () => void navigator.handleSystemBack()) },
+      { how: 'Escape in the field', close: () => userEvent.keyboard('{Escape}') },
+    ])('$how closes the bar, clears it and gives focus back to the search button', async ({ close }) => {
+      const { navigator, user, onQueryChanged } = renderBar();
+      await openBar(user);
+      await vi.waitFor(() => expect(field()).toHaveFocus());
+      await user.type(field(), 'ph');
+      await close(navigator);
+      await vi.waitFor(() => expect(isBarOpen()).toBe(false));
+      expect(onQueryChanged).toHaveBeenLastCalledWith('');
+      expect(navigator.stack).toHaveLength(2);
+      await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Search' })).toHaveFocus());
+    });
+
     it('keeps the bar usable when the query callback throws', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const { user } = renderBar({

@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { useBackInterceptor } from '../../toolkit/navigator';
-import { useHolderState } from '../../toolkit/state';
+import { useHolderListener, useHolderState } from '../../toolkit/state';
+import { canTakeFocus } from '../../toolkit/accessibility/screen_focus';
 import { CloseSearchBarEvent, SearchBarBlocScope, SearchBarClosedState, SearchBarOpenState } from '../../services/search';
 import { useSearchBarColors, type SearchBarColors } from './app_bar_colors';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
@@ -29,6 +31,30 @@ export function SearchBarWidget({ onQueryChanged, height, colors }: SearchBarWid
   // (as a dialog whose code cannot load is closed); the next opening asks for the code again.
   const field = useDeferredModule(searchTextFieldModule, isOpen, () => bloc.add(new CloseSearchBarEvent()));
 
+  // Closing the bar gives focus back to the control that opened it (the search button), so the
+  // next Tab goes on from there rather than from the top of the page.
+  const barRef = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const refocus = useRef<HTMLElement | null>(null);
+  useHolderListener(bloc, (next) => {
+    const active = document.activeElement;
+    if (!(next instanceof SearchBarClosedState)) {
+      if (!opener.current && active instanceof HTMLElement && !barRef.current?.contains(active)) opener.current = active;
+      return;
+    }
+    const control = opener.current;
+    opener.current = null;
+    // Heard before the closed bar turns inert, while focus is still in it.
+    const inBar = active === document.body || (active !== null && barRef.current?.contains(active));
+    if (inBar && control) refocus.current = control;
+  });
+  useEffect(() => {
+    const control = refocus.current;
+    refocus.current = null;
+    // Once drawn closed: the toolbar row is out from under the bar again.
+    if (!isOpen && control && canTakeFocus(control)) control.focus({ preventScroll: true });
+  }, [isOpen]);
+
   useBackInterceptor(() => {
     if (!(bloc.state instanceof SearchBarOpenState)) return false;
     bloc.add(new CloseSearchBarEvent());
@@ -39,6 +65,7 @@ export function SearchBarWidget({ onQueryChanged, height, colors }: SearchBarWid
     <div style={{ height, width: '100%', display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: 'none' }}>
       <SearchBarSizeTransition isOpen={isOpen}>
         <div
+          ref={barRef}
           role="search"
           inert={!isOpen}
           aria-hidden={isOpen ? undefined : true}

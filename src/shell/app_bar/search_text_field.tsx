@@ -73,6 +73,13 @@ export function SearchTextField({ onQueryChanged, colors }: SearchTextFieldProps
         fontSize,
         letterSpacing,
       }}
+      // Escape leaves the search as the system back does.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.preventDefault();
+        event.stopPropagation();
+        bloc.add(new CloseSearchBarEvent());
+      }}
       // A tap anywhere on the bar but its buttons puts the caret in the field.
       onPointerDown={(event) => {
         if (event.target !== event.currentTarget) return;

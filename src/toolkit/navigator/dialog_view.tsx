@@ -91,6 +91,7 @@ export function RouteDialog({ layer, ariaLabel, onClose, children }: RouteDialog
     <MaterialThemeScope>
       <Dialog
         open
+        className="vn-route-dialog"
         // In place, in the route's layer: no portal, which would draw the dialog a second time once mounted.
         disablePortal
         container={() => layer.current}

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { Navigator, preloadDialogView } from './navigator';
+import { DIALOG_OPENING_MS, Navigator, preloadDialogView } from './navigator';
 import { useBackInterceptor, useCanPop, useNavigator, useRoute } from './navigator_hooks';
 import { NavigatorState } from './navigator_state';
 import { PageRoute } from './page_route';
@@ -159,18 +159,30 @@ describe('Navigator', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it('closes a dialog when its barrier is tapped', async () => {
-    const navigator = setup();
-    let result: Promise<unknown> | undefined;
-    act(() => {
-      result = showDialog(navigator, () => 'Note');
-    });
-    // MUI closes on a backdrop click whose press also started on the backdrop.
-    const backdrop = document.querySelector('.MuiDialog-container') as HTMLElement;
-    fireEvent.mouseDown(backdrop);
-    fireEvent.click(backdrop);
-    await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByRole('dialog')).toBeNull();
+  it('closes a dialog when its barrier is tapped once it has opened, not during its opening', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = setup();
+      let result: Promise<unknown> | undefined;
+      act(() => {
+        result = showDialog(navigator, () => 'Note');
+      });
+      // MUI closes on a backdrop click whose press also started on the backdrop.
+      const tapBackdrop = () => {
+        const backdrop = document.querySelector('.MuiDialog-container') as HTMLElement;
+        fireEvent.mouseDown(backdrop);
+        fireEvent.click(backdrop);
+      };
+      act(() => vi.advanceTimersByTime(DIALOG_OPENING_MS - 1));
+      tapBackdrop();
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      tapBackdrop();
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes a popup on a tap outside its content or Escape, not on a tap inside', async () => {
@@ -219,5 +231,99 @@ describe('Navigator', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Orphan />)).toThrow('No Navigator above this component');
     vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('Navigator focus', () => {
+  function Screen({ title, controls }: { title: string; controls: string[] }) {
+    return (
+      <>
+        <h1>{title}</h1>
+        {controls.map((c) => (
+          <button key={c}>{c}</button>
+        ))}
+      </>
+    );
+  }
+
+  function setupScreens() {
+    const navigator = new NavigatorState({
+      routes: {
+        '/home': () => <Screen title="Home" controls={['Open menu', 'Open gallery']} />,
+        '/gallery': () => <Screen title="Gallery" controls={['Back']} />,
+      },
+      initialRoute: '/home',
+    });
+    render(
+      <StrictMode>
+        <Navigator state={navigator} />
+      </StrictMode>,
+    );
+    return navigator;
+  }
+
+  it('moves focus to a pushed page’s title, and back to the control that opened it when it closes', async () => {
+    const navigator = setupScreens();
+    screen.getByRole('button', { name: 'Open gallery' }).focus();
+    act(() => void navigator.pushNamed('/gallery'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Gallery' }));
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Open gallery' }));
+  });
+
+  it('waits for a page that draws its title later', async () => {
+    function Late() {
+      const [built, setBuilt] = useState(false);
+      return built ? <h1>Late title</h1> : <button onClick={() => setBuilt(true)}>Build</button>;
+    }
+    const navigator = setupScreens();
+    act(() => void navigator.push(new PageRoute({ builder: () => <Late /> })));
+    expect(document.activeElement).toBe(document.body);
+    fireEvent.click(screen.getByRole('button', { name: 'Build' }));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Late title' })));
+  });
+
+  it('returns focus to the opener when a popup closes by Escape, and to the screen when a dialog’s opener has gone', async () => {
+    const navigator = setupScreens();
+    const opener = screen.getByRole('button', { name: 'Open menu' });
+    opener.focus();
+    act(() => void showPopup(navigator, () => <button>Tile</button>));
+    await userEvent.keyboard('{Escape}');
+    expect(document.activeElement).toBe(opener);
+
+    await preloadDialogView();
+    act(() => void showDialog(navigator, (close) => <button onClick={() => close()}>OK</button>, { ariaLabel: 'Notice' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(opener);
+
+    // Opened with focus nowhere (as at start-up): closing it puts focus on the screen's title.
+    act(() => opener.blur());
+    act(() => void showDialog(navigator, (close) => <button onClick={() => close()}>OK</button>, { ariaLabel: 'Notice' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Home' }));
+  });
+
+  it('keeps Tab inside an open popup, wrapping both ways', async () => {
+    const navigator = setupScreens();
+    act(
+      () =>
+        void showPopup(
+          navigator,
+          () => (
+            <nav aria-label="drawer">
+              <button>First</button>
+              <button>Last</button>
+            </nav>
+          ),
+          { ariaLabel: 'Menu' },
+        ),
+    );
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last' }));
   });
 });

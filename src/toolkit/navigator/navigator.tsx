@@ -6,6 +6,7 @@ import { PageRoute } from './page_route';
 import { PopupRoute } from './popup_route';
 import type { Route } from './route';
 import { DeferredModule, useDeferredModule } from '../idle/when_idle';
+import { focusLostFrom, focusScreen, focusScreenWhenReady, canTakeFocus, tabbableIn } from '../accessibility/screen_focus';
 
 // The modal's code is not needed for the first screen: it is fetched when idle, or by the first dialog.
 const dialogModule = new DeferredModule(() => import('./dialog_view'));
@@ -19,6 +20,9 @@ export function preloadDialogView(): Promise<unknown> {
 }
 
 const ENTER_MS = 220;
+
+/** A dialog's opening, in which its barrier takes no tap: its fade-in (225 ms) and a double-tap interval (300 ms). */
+export const DIALOG_OPENING_MS = 525;
 
 // Covered pages stay visible until the entering page has faded in, then hide; below a page
 // that animates itself, as soon as it reports being opaque.
@@ -57,10 +61,12 @@ export function Navigator({ state }: { state: NavigatorState }) {
   const hiddenBelow = topOpaque ? topPage : pageBelowTop;
   const hideAtOnce = topRoute?.transition === 'none';
   useEffect(() => dialogModule.prefetch(), []);
+  const rootRef = useRef<HTMLDivElement>(null);
+  useRouteFocus(state, rootRef);
   return (
     <NavigatorContext.Provider value={state}>
       <style>{css}</style>
-      <div className="vn-root">
+      <div ref={rootRef} className="vn-root">
         {stack.map((route, index) => (
           <RouteLayer
             key={route.id}
@@ -77,6 +83,54 @@ export function Navigator({ state }: { state: NavigatorState }) {
 }
 
 const noSubscription = () => () => {};
+
+function layerOf(root: HTMLElement | null, route: Route): HTMLElement | null {
+  return root?.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`) ?? null;
+}
+
+/**
+ * Keeps keyboard focus with the route on top: a pushed page gets it on its title; a route that
+ * comes back to the top gets it back on the control that had it when it was covered (the one
+ * that opened the closed route), or on its title when that control has gone. Dialogs and
+ * popups take focus themselves.
+ */
+function useRouteFocus(state: NavigatorState, rootRef: React.RefObject<HTMLDivElement | null>): void {
+  // Route id → the control that had focus in it when a route was pushed over it.
+  const [kept] = useState(() => new Map<number, HTMLElement>());
+  const shownStack = useRef<readonly Route[]>(state.stack);
+  useEffect(() => {
+    // Heard as the stack changes, before the covered route turns inert and loses its focus.
+    let top = state.current;
+    return state.subscribe(() => {
+      const previous = top;
+      top = state.current;
+      if (previous === top || !state.stack.includes(previous)) return;
+      const active = document.activeElement;
+      const layer = layerOf(rootRef.current, previous);
+      // Focus already elsewhere (in a popup closing as this push happens): the earlier control stays kept.
+      if (active instanceof HTMLElement && layer?.contains(active)) kept.set(previous.id, active);
+    });
+  }, [state, rootRef, kept]);
+  const stack = useSyncExternalStore(state.subscribe, () => state.stack);
+  useEffect(() => {
+    const before = shownStack.current;
+    shownStack.current = stack;
+    for (const id of kept.keys()) if (!stack.some((route) => route.id === id)) kept.delete(id);
+    const top = stack[stack.length - 1];
+    if (top === before[before.length - 1]) return;
+    const layer = layerOf(rootRef.current, top);
+    if (!layer) return;
+    if (before.includes(top)) {
+      // Back on top: the control that had focus here, else the screen.
+      const control = kept.get(top.id);
+      kept.delete(top.id);
+      if (control && canTakeFocus(control)) control.focus({ preventScroll: true });
+      if (top.kind === 'page' && focusLostFrom(layer)) focusScreen(layer);
+      return;
+    }
+    if (top.kind === 'page') return focusScreenWhenReady(layer);
+  }, [stack, rootRef, kept]);
+}
 
 /** `after-entry`: once the entering page's own fade has run; `at-once`: the page above is opaque already. */
 type Hidden = 'after-entry' | 'at-once' | undefined;
@@ -114,6 +168,7 @@ function PageLayer({
     <div
       className="vn-page"
       data-route={route.name}
+      data-route-id={route.id}
       data-covered={hidden === 'at-once' ? 'at-once' : hidden ? '' : undefined}
       data-enter={animate ? route.transition : undefined}
       aria-hidden={covered ? true : undefined}
@@ -138,15 +193,24 @@ function DialogLayer({ route, inert }: { route: DialogRoute; inert: boolean }) {
   const [shown, setShown] = useState(false);
   useEffect(() => startTransition(() => setShown(true)), []);
   const layer = useRef<HTMLDivElement>(null);
+  const drawn = shown && view !== undefined;
+  // A tap during the opening was meant for what stood there before (the second tap of a double
+  // tap on the button that opened it): the barrier ignores taps until then.
+  const [barrierArmed, setBarrierArmed] = useState(false);
+  useEffect(() => {
+    if (!drawn) return;
+    const timer = setTimeout(() => setBarrierArmed(true), DIALOG_OPENING_MS);
+    return () => clearTimeout(timer);
+  }, [drawn]);
   return (
     // The modal is drawn in this layer so its stacking and hiding follow the route stack.
-    <div ref={layer} data-route={route.name} inert={inert}>
+    <div ref={layer} data-route={route.name} data-route-id={route.id} data-opening={barrierArmed ? undefined : ''} inert={inert}>
       {shown && view && (
         <view.RouteDialog
           layer={layer}
           ariaLabel={route.ariaLabel}
           onClose={(reason) => {
-            if (reason === 'backdropClick' ? route.barrierDismissible : route.closesOnBack) close();
+            if (reason === 'backdropClick' ? route.barrierDismissible && barrierArmed : route.closesOnBack) close();
           }}
         >
           <DialogBody route={route} close={close} />
@@ -171,6 +235,20 @@ function PopupLayer({ route, inert }: { route: PopupRoute; inert: boolean }) {
     if (event.key === 'Escape') {
       event.stopPropagation();
       close();
+    } else if (event.key === 'Tab' && layer.current) {
+      // Focus stays in the popup, as in a dialog: Tab wraps from its last control to its first.
+      const controls = tabbableIn(layer.current);
+      if (controls.length === 0) return;
+      const first = controls[0];
+      const last = controls[controls.length - 1];
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || active === layer.current)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && active === last) {
+        event.preventDefault();
+        first.focus();
+      }
     }
   };
   return (
@@ -179,6 +257,7 @@ function PopupLayer({ route, inert }: { route: PopupRoute; inert: boolean }) {
       className="vn-popup"
       tabIndex={-1}
       data-route={route.name}
+      data-route-id={route.id}
       // Everything below a popup is inert, so a named popup is a modal dialog to assistive technology.
       role={route.ariaLabel ? 'dialog' : undefined}
       aria-modal={route.ariaLabel ? true : undefined}

@@ -374,12 +374,16 @@ export async function settledPicture(device: Device, index: number): Promise<Loc
   return current;
 }
 
-/** Drags the pager from right to left over most of its width; waits until it has settled on page `index`. */
-export async function swipeToNext(device: Device, index: number): Promise<void> {
+/**
+ * Drags the pager over most of its width, from right to left (`toward` left, the way to the next
+ * picture left to right) or the other way; waits until it has settled on page `index`.
+ */
+export async function swipeToNext(device: Device, index: number, toward: 'left' | 'right' = 'left'): Promise<void> {
   const box = await device.app.getByTestId('photo-gallery').boundingBox();
   if (!box) throw new Error('The pager has no box');
   const y = box.y + box.height / 2;
-  await drag(device, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+  const [from, to] = toward === 'left' ? [0.85, 0.1] : [0.1, 0.85];
+  await drag(device, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
   await device.app.locator(`[data-testid="photo-page-${index}"] [data-pager-image="current"]`).waitFor();
 }
 
@@ -395,6 +399,11 @@ export async function cropToLocationDialog(device: Device) {
   const dialog = device.app.getByRole('dialog', { name: 'Set wallpaper' });
   await dialog.waitFor({ state: 'visible' });
   return dialog;
+}
+
+/** Waits until a dialog has opened and finished opening: from then on a tap beside it dismisses it. */
+export async function dialogOpened(device: Device): Promise<void> {
+  await device.app.locator('[data-route-id]:has([role="dialog"]):not([data-opening])').waitFor({ state: 'attached' });
 }
 
 /** Counts, from now on, the snackbars that appear with `text`; `waitFor(n)` waits until n have appeared. */

@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
 import { cropRegionInSource } from '../state/crop_region';
 import type { CropController } from './crop_controller';
 import { decoded } from '../pager/hero_flight';
+import { cropBoxAfterKey, describeCropBox, type CropBoxKeyAction } from './crop_box_keys';
 
 // Only the bottom-right corner can be grabbed: a white circle holding the vertical
 // double arrow (Font Awesome 5 Solid U+F338), turned by -30°. The crop box itself moves.
@@ -22,6 +23,15 @@ const css = `
   font-family: "Font Awesome 5 Free"; font-weight: 900; font-size: 20px; line-height: 1;
   color: var(--crop-handle-color, #000);
   pointer-events: none;
+}
+.velmarin-cropper .cropper-face:focus { outline: none; }
+.velmarin-cropper .cropper-crop-box:has(> .cropper-face:focus-visible) .cropper-view-box {
+  outline: 3px solid #fff; box-shadow: 0 0 0 5px #1a73e8;
+}
+.velmarin-cropper .cropper-point.point-se:focus { outline: none; }
+.velmarin-cropper .cropper-point.point-se:focus-visible { box-shadow: 0 0 0 3px #1a73e8, 0 0 0 5px #fff; }
+.velmarin-cropper .crop-hidden-text {
+  position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap;
 }`;
 
 export interface ImageCropperProps {
@@ -49,6 +59,9 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
   });
   const [url, setUrl] = useState<string | null>(null);
   const area = useElementSize(areaRef);
+  const [announcement, setAnnouncement] = useState('');
+  const hintId = useId();
+  const hints = hintIds(hintId);
 
   useEffect(() => {
     const objectUrl = URL.createObjectURL(new Blob([imageBytes.slice().buffer]));
@@ -61,6 +74,7 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
     if (!image || !url || !area) return;
     image.src = url;
     let live = true;
+    let detachKeys = () => {};
     const cropper = new Cropper(image, {
       aspectRatio,
       viewMode: 1,
@@ -85,6 +99,7 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
         // The crop box shows a second copy of the picture: only the first is named.
         areaRef.current?.querySelector('.cropper-view-box')?.setAttribute('aria-hidden', 'true');
         areaRef.current?.querySelector('.cropper-view-box img')?.setAttribute('alt', '');
+        if (areaRef.current) detachKeys = attachCropBoxKeys(cropper, areaRef.current, aspectRatio, hintIds(hintId), setAnnouncement);
         const shown = areaRef.current?.querySelector<HTMLImageElement>('.cropper-canvas img');
         void (shown ? decoded(shown) : Promise.resolve()).then(() => {
           if (live) latest.current.onReady();
@@ -97,10 +112,11 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
     });
     return () => {
       live = false;
+      detachKeys();
       detach();
       cropper.destroy();
     };
-  }, [url, controller, aspectRatio, area]);
+  }, [url, controller, aspectRatio, area, hintId]);
 
   return (
     <div
@@ -112,8 +128,71 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
     >
       <style>{css}</style>
       <img ref={imageRef} alt="Picture to crop" style={{ display: 'block', maxWidth: '100%' }} />
+      <span id={hints.move} className="crop-hidden-text">
+        Arrow keys move the crop area; with Shift, in larger steps.
+      </span>
+      <span id={hints.resize} className="crop-hidden-text">
+        Arrow keys resize the crop area: right and down enlarge it, left and up shrink it; with Shift, in larger steps.
+      </span>
+      <span className="crop-hidden-text" aria-live="polite" data-testid="crop-announcement">
+        {announcement}
+      </span>
     </div>
   );
+}
+
+const hintIds = (id: string): Record<CropBoxKeyAction, string> => ({ move: `${id}-move`, resize: `${id}-resize` });
+
+/**
+ * Gives the crop area and its corner handle to the keyboard: each takes focus, and the arrow keys
+ * (with Shift, in larger steps) move the area or resize it; every change is announced.
+ */
+function attachCropBoxKeys(
+  cropper: Cropper,
+  area: HTMLElement,
+  aspectRatio: number,
+  hints: Record<CropBoxKeyAction, string>,
+  announce: (text: string) => void,
+): () => void {
+  const targets: { element: HTMLElement | null; action: CropBoxKeyAction }[] = [
+    { element: area.querySelector<HTMLElement>('.cropper-face'), action: 'move' },
+    { element: area.querySelector<HTMLElement>('.cropper-point.point-se'), action: 'resize' },
+  ];
+  const sizeValue = (element: HTMLElement) => {
+    const canvas = cropper.getCanvasData();
+    const box = cropper.getCropBoxData();
+    element.setAttribute('aria-valuenow', String(Math.round((box.width / canvas.width) * 100)));
+    element.setAttribute('aria-valuetext', describeCropBox(box, canvas, 'resize'));
+  };
+  const detachers = targets.map(({ element, action }) => {
+    if (!element) return () => {};
+    element.tabIndex = 0;
+    if (action === 'move') {
+      element.setAttribute('role', 'application');
+      element.setAttribute('aria-roledescription', 'crop area');
+      element.setAttribute('aria-label', 'Crop area position');
+      element.setAttribute('aria-describedby', hints.move);
+    } else {
+      element.setAttribute('role', 'slider');
+      element.setAttribute('aria-label', 'Crop area size');
+      element.setAttribute('aria-describedby', hints.resize);
+      element.setAttribute('aria-valuemin', '10');
+      element.setAttribute('aria-valuemax', '100');
+      sizeValue(element);
+    }
+    const onKeyDown = (event: KeyboardEvent) => {
+      const canvas = cropper.getCanvasData();
+      const next = cropBoxAfterKey(cropper.getCropBoxData(), canvas, aspectRatio, action, event.key, event.shiftKey);
+      if (!next) return;
+      event.preventDefault();
+      cropper.setCropBoxData(next);
+      if (action === 'resize') sizeValue(element);
+      announce(describeCropBox(cropper.getCropBoxData(), canvas, action));
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  });
+  return () => detachers.forEach((detach) => detach());
 }
 
 /** The element's size as a stable text key, updated once per frame at most; null until it has a size. */

@@ -82,6 +82,49 @@ describe('PagerGestures', () => {
     expect(taps).toBe(0);
   });
 
+  it.each([
+    { direction: 'ltr', from: 380, to: 100, ms: 400, page: 2, what: 'a drag to the left is next' },
+    { direction: 'rtl', from: 380, to: 100, ms: 400, page: 0, what: 'a drag to the left is previous' },
+    { direction: 'rtl', from: 100, to: 380, ms: 400, page: 2, what: 'a drag to the right is next' },
+    { direction: 'rtl', from: 250, to: 300, ms: 40, page: 2, what: 'a quick fling to the right is next' },
+    { direction: 'rtl', from: 300, to: 250, ms: 40, page: 0, what: 'a quick fling to the left is previous' },
+  ] as const)('$direction: $what', ({ direction, from, to, ms, page }) => {
+    gestures.setDirection(direction);
+    drag(from, to, ms);
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(pager.snapshot).toMatchObject({ position: page, zoomIndex: page });
+  });
+
+  it.each([
+    { direction: 'ltr', key: 'ArrowRight', page: 2 },
+    { direction: 'ltr', key: 'ArrowLeft', page: 0 },
+    { direction: 'rtl', key: 'ArrowLeft', page: 2 },
+    { direction: 'rtl', key: 'ArrowRight', page: 0 },
+  ] as const)('$direction: $key turns to page $page', ({ direction, key, page }) => {
+    gestures.setDirection(direction);
+    expect(gestures.key(key)).toBe(true);
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(pager.snapshot.zoomIndex).toBe(page);
+    expect(gestures.key('Enter')).toBe(false);
+  });
+
+  it('a second arrow while the page is still turning goes one page further', () => {
+    pager.goTo(0, false);
+    gestures.key('ArrowRight');
+    gestures.key('ArrowRight');
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(pager.snapshot).toMatchObject({ position: 2, zoomIndex: 2 });
+  });
+
+  it('right to left, a zoomed picture panned past its right edge turns to the next page', () => {
+    gestures.setDirection('rtl');
+    scale.scaleState = PhotoViewScaleState.covering;
+    drag(100, 800, 400);
+    expect(pager.snapshot.view.x).toBeCloseTo(600, 5);
+    vi.advanceTimersByTime(SETTLE_MS);
+    expect(pager.snapshot.zoomIndex).toBe(2);
+  });
+
   it('pans a zoomed picture instead of turning the page, until its edge is reached', () => {
     scale.scaleState = PhotoViewScaleState.covering;
     const covered = pager.snapshot.view;

@@ -40,6 +40,8 @@ export class PagerGestures {
   private _gesture: Gesture | null = null;
   private _lastTap: { time: number; point: Point } | null = null;
   private _tapTimer: ReturnType<typeof setTimeout> | undefined;
+  // +1 when the next page lies to the right (left to right), -1 when it lies to the left.
+  private _forward = 1;
 
   constructor(
     private readonly _pager: PagerState,
@@ -50,6 +52,11 @@ export class PagerGestures {
 
   setCallbacks(callbacks: PagerGestureCallbacks): void {
     this._callbacks = callbacks;
+  }
+
+  /** Right to left, the pages run from right to left, as Android's pagers do: the next one comes from the left. */
+  setDirection(direction: 'ltr' | 'rtl'): void {
+    this._forward = direction === 'rtl' ? -1 : 1;
   }
 
   pointerDown(id: number, point: Point): void {
@@ -98,7 +105,7 @@ export class PagerGestures {
       // What the picture cannot pan any further turns the page.
       overflow = wanted.x - allowed.x;
     }
-    const position = g.page - overflow / this._pager.layout().stride;
+    const position = g.page - (this._forward * overflow) / this._pager.layout().stride;
     this._pager.dragTo(clamp(position, g.page - 1, g.page + 1));
   }
 
@@ -125,9 +132,11 @@ export class PagerGestures {
     }
     if (g.kind === 'swipe' || g.kind === 'pan') {
       const delta = this._pager.snapshot.position - g.page;
+      // The fling's speed toward the previous page.
+      const velocity = this._forward * g.velocity;
       let target = g.page;
-      if (delta > 0.5 || (delta > 0.02 && g.velocity < -FLING_VELOCITY)) target = g.page + 1;
-      else if (delta < -0.5 || (delta < -0.02 && g.velocity > FLING_VELOCITY)) target = g.page - 1;
+      if (delta > 0.5 || (delta > 0.02 && velocity < -FLING_VELOCITY)) target = g.page + 1;
+      else if (delta < -0.5 || (delta < -0.02 && velocity > FLING_VELOCITY)) target = g.page - 1;
       this._pager.goTo(target, true);
     }
   }
@@ -142,12 +151,13 @@ export class PagerGestures {
     this._pager.applyView(clampOffset(zoomed, box, this._pager.snapshot.viewport), false);
   }
 
-  /** Arrow keys turn the page; true when the key was used. */
+  /** Arrow keys turn the page toward the arrow (ArrowLeft is next right to left); true when the key was used. */
   key(key: string): boolean {
-    const { zoomIndex } = this._pager.snapshot;
-    if (key === 'ArrowRight') this._pager.goTo(zoomIndex + 1, true);
-    else if (key === 'ArrowLeft') this._pager.goTo(zoomIndex - 1, true);
-    else return false;
+    const { zoomIndex, settling, position } = this._pager.snapshot;
+    const step = key === 'ArrowRight' ? this._forward : key === 'ArrowLeft' ? -this._forward : 0;
+    if (step === 0) return false;
+    // Pressed again while the page still turns: on from the page it is turning to.
+    this._pager.goTo((settling ? position : zoomIndex) + step, true);
     return true;
   }
 
@@ -219,7 +229,12 @@ function midpoint(a: Point, b: Point): Point {
 }
 
 /** The event handlers that feed an element's pointer, wheel and key input to a `PagerGestures`. */
-export function usePagerGestures(pager: PagerState, element: React.RefObject<HTMLElement | null>, callbacks: PagerGestureCallbacks) {
+export function usePagerGestures(
+  pager: PagerState,
+  element: React.RefObject<HTMLElement | null>,
+  callbacks: PagerGestureCallbacks,
+  direction: 'ltr' | 'rtl' = 'ltr',
+) {
   const [gestures] = useState(
     () =>
       new PagerGestures(pager, callbacks, () => {
@@ -228,6 +243,8 @@ export function usePagerGestures(pager: PagerState, element: React.RefObject<HTM
       }),
   );
   useEffect(() => gestures.setCallbacks(callbacks));
+  // Set while rendering, so the first input after a change of direction already follows it.
+  gestures.setDirection(direction);
   useEffect(() => () => gestures.dispose(), [gestures]);
   const point = (event: { clientX: number; clientY: number }) => ({ x: event.clientX, y: event.clientY });
   return {

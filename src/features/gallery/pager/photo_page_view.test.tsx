@@ -260,6 +260,23 @@ describe('PhotoPageView', () => {
     expect(title()).toBe('01');
   });
 
+  it.each([
+    { key: 'Enter', back: false },
+    { key: ' ', back: false },
+    { key: 'Escape', back: true },
+  ])('after Zoom, $key on the pictures brings the controls back (Escape also closes the pager: $back)', async ({ key, back }) => {
+    openPager(0);
+    await loadPicture(0, 2000, 1000);
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(title()).toBeUndefined();
+    fireEvent.keyDown(gallery(), { key });
+    expect(navigator.stack).toHaveLength(back ? 1 : 2);
+    if (!back) {
+      expect(title()).toBe('01');
+      expect(screen.getByTestId('pager-controls')).toBeVisible();
+    }
+  });
+
   it('brings the controls back when the picture is pinched below its initial scale', async () => {
     vi.useFakeTimers();
     openPager(0);

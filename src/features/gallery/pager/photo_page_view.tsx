@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { useScreenSize, useTopInset } from '../../../toolkit/screen/screen_metrics';
+import { useThemeData } from '../../../toolkit/theme';
+import { focusLostFrom, focusScreen, focusScreenWhenReady } from '../../../toolkit/accessibility/screen_focus';
 import type { Photo } from '../model/photo';
 import { photoDescription } from '../model/photo_descriptions';
 import { thumbnailFor } from '../model/photo_thumbnail';
@@ -114,11 +116,14 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
 
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const { drawnCrop, showPager, cropOnTop, cropInCharge, cropShown, pagerShown } = useCropHandOver(cropping);
+  const pagerLayer = useRef<HTMLDivElement>(null);
+  const cropLayer = useRef<HTMLDivElement>(null);
+  useScreenSwitchFocus(cropLayer, pagerLayer, cropInCharge, showPager && !cropOnTop);
 
   return (
     <>
       {showPager && (
-        <div style={{ ...layerStyle, zIndex: cropOnTop ? 1 : 2 }}>
+        <div ref={pagerLayer} style={{ ...layerStyle, zIndex: cropOnTop ? 1 : 2 }}>
           <PagerScreen
             model={model}
             photos={photos}
@@ -139,7 +144,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
       )}
       {drawnCrop && (
         // Only the crop screen in charge takes input: a leaving one lets taps through to the pager's busy layer.
-        <div style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropInCharge} aria-hidden={cropInCharge ? undefined : true}>
+        <div ref={cropLayer} style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropInCharge} aria-hidden={cropInCharge ? undefined : true}>
           <Suspense fallback={null}>
             <LazyCropScreen
               model={model}
@@ -162,6 +167,31 @@ export function wallpaperFileName(title: string | undefined): string {
 }
 
 const layerStyle = { position: 'absolute', inset: 0 } as const;
+
+/**
+ * The crop screen and the pager take turns in one route: the one coming to the front gets
+ * focus on its title, as a pushed screen does; the pager only once the crop screen has been up,
+ * and only when focus has nowhere else to be (a dialog may have opened over it meanwhile).
+ */
+function useScreenSwitchFocus(
+  cropLayer: React.RefObject<HTMLElement | null>,
+  pagerLayer: React.RefObject<HTMLElement | null>,
+  cropInCharge: boolean,
+  pagerOnTop: boolean,
+): void {
+  const cropWasUp = useRef(false);
+  useEffect(() => {
+    if (!cropInCharge || !cropLayer.current) return;
+    cropWasUp.current = true;
+    return focusScreenWhenReady(cropLayer.current);
+  }, [cropInCharge, cropLayer]);
+  useEffect(() => {
+    const layer = pagerLayer.current;
+    if (!pagerOnTop || !cropWasUp.current || !layer) return;
+    cropWasUp.current = false;
+    if (focusLostFrom(layer)) focusScreen(layer);
+  }, [pagerOnTop, pagerLayer]);
+}
 
 /** Runs the pager's wallpaper flow; the location question is this view's, asked with the latest navigator and colours. */
 function useWallpaperFlow(crop: CropCubit, setWallpaper: SetWallpaperCubit, chooseLocation: ChooseWallpaperLocation): void {
@@ -247,6 +277,13 @@ function PagerScreen({
   }, [playEntry, currentReady]);
 
   const close = useHeroClose(bodyRef, photos[currentPage]);
+  const direction = useThemeData().direction;
+  // Hidden controls take the focus with them: it goes to the pictures, whose keys bring them back.
+  useLayoutEffect(() => {
+    const body = bodyRef.current;
+    if (showControls || !body || !focusLostFrom(body)) return;
+    body.querySelector<HTMLElement>('[data-testid="photo-gallery"]')?.focus({ preventScroll: true });
+  }, [showControls]);
   const back = useToolkitTexts().backButtonTooltip;
   useBackInterceptor(() => {
     close();
@@ -291,6 +328,10 @@ function PagerScreen({
             initialPlaceholderSize={entry.placeholderSize}
             hiddenPage={entry.hidePicture ? startIndex : undefined}
             onPageReady={onPageReady}
+            // With the controls hidden (after Zoom) the keyboard has nothing else to reach: the keys bring them back.
+            onActivate={() => setShowControls(() => true)}
+            onEscape={close}
+            direction={direction}
           />
         </div>
         {contentBuilt && (

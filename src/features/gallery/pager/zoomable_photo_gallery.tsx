@@ -30,6 +30,12 @@ export interface ZoomablePhotoGalleryProps {
   hiddenPage?: number;
   /** Called once per page when its picture (or its error state) is decoded and can be shown. */
   onPageReady?: (index: number) => void;
+  /** Enter or Space on the focused pager. */
+  onActivate?: () => void;
+  /** Escape on the focused pager. */
+  onEscape?: () => void;
+  /** `rtl`: the pages run from right to left, the next one coming from the left. */
+  direction?: 'ltr' | 'rtl';
 }
 
 /**
@@ -51,6 +57,9 @@ export function ZoomablePhotoGallery({
   initialPlaceholderSize,
   hiddenPage,
   onPageReady,
+  onActivate,
+  onEscape,
+  direction = 'ltr',
 }: ZoomablePhotoGalleryProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const [pager] = useState(
@@ -69,7 +78,18 @@ export function ZoomablePhotoGallery({
   useViewportSize(rootRef, pager);
   useEffect(() => pager.setPageCount(pages.length), [pager, pages.length]);
   const snapshot = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
-  const handlers = usePagerGestures(pager, rootRef, { onTap: onTapUp, scaleStateCycle });
+  const { onKeyDown: onArrowKey, ...handlers } = usePagerGestures(pager, rootRef, { onTap: onTapUp, scaleStateCycle }, direction);
+  const onKeyDown = (event: React.KeyboardEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget) return;
+    const action = event.key === 'Escape' ? onEscape : event.key === 'Enter' || event.key === ' ' ? onActivate : undefined;
+    if (action) {
+      event.preventDefault();
+      action();
+      return;
+    }
+    onArrowKey(event);
+  };
+  const forward = direction === 'rtl' ? -1 : 1;
 
   useEffect(() => pageController.attach((page, animate) => pager.goTo(page, animate)), [pageController, pager]);
 
@@ -110,6 +130,7 @@ export function ZoomablePhotoGallery({
       aria-label="Pictures"
       tabIndex={0}
       {...handlers}
+      onKeyDown={onKeyDown}
       style={{
         position: 'absolute',
         inset: 0,
@@ -124,7 +145,7 @@ export function ZoomablePhotoGallery({
         style={{
           position: 'absolute',
           inset: 0,
-          transform: `translate3d(${-position * stride}px, 0, 0)`,
+          transform: `translate3d(${-forward * position * stride}px, 0, 0)`,
           transition: settling ? `transform ${SETTLE_MS}ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
         }}
       >
@@ -136,7 +157,7 @@ export function ZoomablePhotoGallery({
               key={index}
               data-testid={`photo-page-${index}`}
               aria-hidden={index !== Math.round(position) ? true : undefined}
-              style={{ position: 'absolute', top: 0, left: index * stride, width: viewport.width, height: viewport.height }}
+              style={{ position: 'absolute', top: 0, left: forward * index * stride, width: viewport.width, height: viewport.height }}
             >
               <div
                 data-pager-image={zoomed ? 'current' : undefined}
