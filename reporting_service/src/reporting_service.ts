@@ -5,7 +5,7 @@ import { isAcceptableAdminToken, type LogLevel, parseSecretKey } from './config'
 import { buildServer } from './http/server';
 import { adminTokenFile, newAdminToken, newSecretKey, readOrCreate, secretKeyFile } from './local_files';
 import { SecretBox } from './secret_box';
-import { openDatabase } from './storage/database';
+import { openDatabase } from './storage/open_database';
 import { migrate } from './storage/migrations';
 import { ReportingStore } from './storage/reporting_store';
 import { localTlsMaterial, readTlsMaterial, type TlsMaterial } from './tls_certificate';

@@ -11,19 +11,3 @@ export interface Database extends Queryable {
   transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
-
-export interface DatabaseOptions {
-  /** A postgres:// address; when absent, PGlite in `pgliteDir` (or in memory when that is absent too). */
-  readonly databaseUrl?: string;
-  readonly pgliteDir?: string;
-  readonly poolSize?: number;
-}
-
-export async function openDatabase(options: DatabaseOptions): Promise<Database> {
-  if (options.databaseUrl !== undefined) {
-    const { openPostgresDatabase } = await import('./postgres_database');
-    return openPostgresDatabase(options.databaseUrl, options.poolSize ?? 10);
-  }
-  const { openPgliteDatabase } = await import('./pglite_database');
-  return openPgliteDatabase(options.pgliteDir);
-}

@@ -2,7 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { SecretBox } from '../secret_box';
-import { openDatabase, type Database } from './database';
+import type { Database } from './database';
+import { openDatabase } from './open_database';
 import { migrate, migrations } from './migrations';
 import { ReportingStore } from './reporting_store';
 
