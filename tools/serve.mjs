@@ -42,8 +42,7 @@ try {
 }
 
 // The reporting service the app's ad reporter talks to, beside the host (REPORTING_* settings).
-const { startFromEnvironment } = await tsImport('../reporting_service/src/start_from_environment.ts', import.meta.url);
-const { adReporterModel } = await tsImport('../src/builder/app_constants.ts', import.meta.url);
+const { startFromEnvironment, localReporter } = await tsImport('../reporting_service/src/start_from_environment.ts', import.meta.url);
 const reportingStarted = startFromEnvironment();
 
 if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
@@ -51,7 +50,7 @@ if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
   await build({ root, logLevel: 'warn' });
 }
 const reporting = await reportingStarted;
-network = forwardingTable(reporting, adReporterModel);
+network = forwardingTable(reporting, localReporter);
 built = true;
 console.log(`Velmarin device host: http://localhost:${server.port}/`);
 

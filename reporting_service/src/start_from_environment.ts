@@ -4,6 +4,9 @@ import { ConfigError, loadConfig } from './config';
 import { adminTokenFile } from './local_files';
 import { startReportingService, type ReportingService } from './reporting_service';
 
+/** Where the app's reporter sends its requests, for a host that routes them here. */
+export { localReporter } from '../local_app';
+
 const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
