@@ -18,6 +18,9 @@ describe('loadConfig', () => {
       maxClockSkewMs: 900_000,
       registerLocalApp: true,
       logLevel: 'warn',
+      databaseTimeoutMs: 5000,
+      maxQueuedWrites: 20_000,
+      shutdownTimeoutMs: 15_000,
     });
   });
 

@@ -21,6 +21,12 @@ export interface ServiceConfig {
   /** Register the app's own id and signing secret at start. */
   readonly registerLocalApp: boolean;
   readonly logLevel: LogLevel;
+  /** Deadline for a database connection, a statement and a write's turn. */
+  readonly databaseTimeoutMs: number;
+  /** Writes that may wait for the database before requests are refused with 503. */
+  readonly maxQueuedWrites: number;
+  /** How long a stop may take before the process gives up and exits non-zero. */
+  readonly shutdownTimeoutMs: number;
 }
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -106,6 +112,10 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
   const logLevel = logLevels.find((level) => level === logLevelText);
   if (logLevel === undefined) problems.push(`REPORTING_LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${logLevelText}"`);
 
+  const databaseTimeoutMs = integer('REPORTING_DB_TIMEOUT_MS', 5000, 100, 600_000);
+  const maxQueuedWrites = integer('REPORTING_MAX_QUEUED_WRITES', 20_000, 1, 10_000_000);
+  const shutdownTimeoutMs = integer('REPORTING_SHUTDOWN_TIMEOUT_S', 15, 1, 3600) * 1000;
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     host,
@@ -120,6 +130,9 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
     maxClockSkewMs,
     registerLocalApp,
     logLevel: logLevel ?? 'warn',
+    databaseTimeoutMs,
+    maxQueuedWrites,
+    shutdownTimeoutMs,
   };
 }
 

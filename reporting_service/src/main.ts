@@ -10,7 +10,8 @@ const stop = () => {
   service.close().then(
     () => process.exit(0),
     (error: unknown) => {
-      console.error(error);
+      // Past the shutdown deadline: what was still waiting was never acknowledged.
+      console.error((error as Error)?.message ?? error);
       process.exit(1);
     },
   );

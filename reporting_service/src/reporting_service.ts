@@ -32,8 +32,24 @@ export interface ReportingServiceOptions {
   readonly registerLocalApp?: boolean;
   /** Default "warn". */
   readonly logLevel?: LogLevel;
+  /** Where log lines (JSON) go; default the standard output. */
+  readonly logStream?: { write(line: string): void };
   /** How long an instance may serve an app's settings before reading them again. Default 2 s. */
   readonly appCacheMs?: number;
+  /** How long to wait for a database connection, a statement, or a write's turn. Default 5 s. */
+  readonly databaseTimeoutMs?: number;
+  /** Writes that may wait for the database; past that, requests are answered 503 at once. Default 20,000. */
+  readonly maxQueuedWrites?: number;
+  /** How long `close()` may take before it gives up with an error. Default 15 s. */
+  readonly shutdownTimeoutMs?: number;
+}
+
+/** `close()` could not finish in time: requests or writes were still waiting for the database. */
+export class ShutdownTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The reporting service did not stop within ${ms} ms; requests still waiting were not acknowledged`);
+    this.name = 'ShutdownTimeoutError';
+  }
 }
 
 export interface ReportingService {
@@ -48,7 +64,10 @@ export interface ReportingService {
   /** The certificate clients should trust for this service (the self-signed one on a local run). */
   readonly caCertPem: string;
   readonly store: ReportingStore;
-  /** Stops taking requests, lets those in flight commit, closes the database. */
+  /**
+   * Stops taking requests, lets those in flight commit, closes the database; rejects with
+   * `ShutdownTimeoutError` when that takes longer than the shutdown deadline.
+   */
   close(): Promise<void>;
 }
 
@@ -72,15 +91,25 @@ export async function startReportingService(options: ReportingServiceOptions): P
         ? await readTlsMaterial(options.tls.certPath, options.tls.keyPath)
         : options.tls;
 
+  const databaseTimeoutMs = options.databaseTimeoutMs ?? 5000;
+  // Until the server's logger exists, database trouble goes to the error output.
+  let logError = (error: unknown, message: string) => console.error(`${message}: ${(error as Error)?.message ?? error}`);
   const db = await openDatabase({
     databaseUrl: options.databaseUrl,
     pgliteDir: join(dataDir, 'pgdata'),
     poolSize: options.databasePoolSize,
+    timeoutMs: databaseTimeoutMs,
+    onConnectionError: (error) => logError(error, 'database connection lost'),
   });
   let store: ReportingStore;
   try {
     await migrate(db);
-    store = new ReportingStore(db, new SecretBox(secretKey), { appCacheMs: options.appCacheMs ?? 2000 });
+    store = new ReportingStore(db, new SecretBox(secretKey), {
+      appCacheMs: options.appCacheMs ?? 2000,
+      maxQueuedWrites: options.maxQueuedWrites,
+      writeWaitMs: databaseTimeoutMs,
+      onLogError: (error) => logError(error, 'could not write the request log'),
+    });
     // Its secret follows local_app.ts; the answer a publisher set survives restarts.
     if (options.registerLocalApp ?? true) await store.registerApp(localApp.appId, localApp.signingSecret);
   } catch (error) {
@@ -94,7 +123,9 @@ export async function startReportingService(options: ReportingServiceOptions): P
     adminToken: token.value,
     maxClockSkewMs: options.maxClockSkewMs ?? 15 * 60 * 1000,
     logLevel: options.logLevel ?? 'warn',
+    logStream: options.logStream,
   });
+  logError = (error, message) => server.log.error({ err: error }, message);
   try {
     await server.listen({ port: options.port ?? 8443, host: options.host ?? '127.0.0.1' });
   } catch (error) {
@@ -119,11 +150,23 @@ export async function startReportingService(options: ReportingServiceOptions): P
     store,
     close: () =>
       (closing ??= (async () => {
+        const shutdownTimeoutMs = options.shutdownTimeoutMs ?? 15_000;
+        let timer: NodeJS.Timeout | undefined;
+        const deadline = new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(() => reject(new ShutdownTimeoutError(shutdownTimeoutMs)), shutdownTimeoutMs);
+        });
+        const orderly = (async () => {
+          try {
+            await server.close();
+            await store.close();
+          } finally {
+            await db.close();
+          }
+        })();
         try {
-          await server.close();
-          await store.drained();
+          await Promise.race([orderly, deadline]);
         } finally {
-          await db.close();
+          clearTimeout(timer);
         }
       })()),
   };

@@ -39,6 +39,9 @@ export async function startFromEnvironment(env: NodeJS.ProcessEnv = process.env)
       maxClockSkewMs: config.maxClockSkewMs,
       registerLocalApp: config.registerLocalApp,
       logLevel: config.logLevel,
+      databaseTimeoutMs: config.databaseTimeoutMs,
+      maxQueuedWrites: config.maxQueuedWrites,
+      shutdownTimeoutMs: config.shutdownTimeoutMs,
     });
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code === 'EADDRINUSE'

@@ -61,6 +61,27 @@ export const migrations: readonly Migration[] = [
       create index request_log_by_time on request_log (received_at);
     `,
   },
+  {
+    version: 2,
+    name: 'the request log becomes a ring of fixed slots',
+    sql: `
+      -- Rows are overwritten in place (slot = seq modulo the ring's size). With no index on the
+      -- columns that change and room left in each page, every update is a heap-only update whose
+      -- old version the page reclaims itself, so the table keeps its size without a vacuum.
+      drop table request_log;
+      create table request_log (
+        slot integer primary key,
+        seq bigint not null,
+        path text not null,
+        app_id text,
+        status integer not null,
+        verdict text not null,
+        message text not null,
+        received_at timestamptz not null
+      ) with (fillfactor = 50);
+      create sequence request_log_seq;
+    `,
+  },
 ];
 
 /**

@@ -6,6 +6,7 @@ import type { Database } from './database';
 import { openDatabase } from './open_database';
 import { migrate, migrations } from './migrations';
 import { ReportingStore } from './reporting_store';
+import { requestLogSlots } from './request_log';
 
 /** Each server run gets a schema of its own, dropped afterwards, so runs never see each other's rows. */
 async function postgresInFreshSchema(url: string): Promise<{ db: Database; drop: () => Promise<void> }> {
@@ -144,6 +145,27 @@ describe.each(backends)('ReportingStore on $name', ({ open }) => {
     ]);
     expect(await store.hourlyCounts('app-hours', new Date(base + 2 * hour))).toHaveLength(2);
   });
+
+  it('keeps the request log to a fixed number of rows whose space is reused, however many requests are refused', async () => {
+    const size = async () => {
+      const [row] = await db.query<{ bytes: string | number }>("select pg_total_relation_size('request_log') as bytes");
+      return Number(row.bytes);
+    };
+    const refuse = async (rounds: number, from: number) => {
+      for (let n = 0; n < rounds * requestLogSlots; n++) {
+        store.logRequest({ path: '/v3/ping/', appId: 'app-flood', status: 400, verdict: 'malformed_parameter', message: `refusal ${from + n}` }, new Date());
+        if (n % 500 === 499) await store.latestRequests(1);
+      }
+      await store.latestRequests(1);
+    };
+    await refuse(1, 0);
+    const full = await size();
+    await refuse(4, requestLogSlots);
+    expect(await store.countRows('request_log')).toBe(requestLogSlots);
+    expect(await size()).toBeLessThanOrEqual(full * 1.1);
+    const [latest] = await store.latestRequests(1);
+    expect(latest).toMatchObject({ appId: 'app-flood', status: 400, detail: `refusal ${5 * requestLogSlots - 1}` });
+  }, 120_000);
 
   it('lists the latest requests newest first, refused ones with their verdicts', async () => {
     await store.registerApp('app-latest', 's');
