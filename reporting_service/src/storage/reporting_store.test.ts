@@ -146,6 +146,26 @@ describe.each(backends)('ReportingStore on $name', ({ open }) => {
     expect(await store.hourlyCounts('app-hours', new Date(base + 2 * hour))).toHaveLength(2);
   });
 
+  it('counts a ping retried after a lost answer once, in the hour of its first copy', async () => {
+    await store.registerApp('app-retries', 's');
+    const at = (h: number, minute: number) => new Date(base + h * hour + minute * 60_000);
+    const ping = (launch: boolean, resumed: boolean, cb: number, when: Date) =>
+      store.recordPing({ appId: 'app-retries', launch, resumed, clientTimeMs: cb }, when);
+    await ping(true, false, 1000, at(0, 10));
+    await ping(true, false, 1000, at(0, 11));
+    await ping(true, false, 1000, at(1, 2));
+    await ping(false, true, 2000, at(0, 20));
+    await ping(false, true, 2000, at(0, 20));
+    // The same time stamp with other flags is another ping.
+    await ping(false, false, 2000, at(0, 30));
+    await ping(false, false, 3000, at(1, 5));
+    expect(await store.countRows('pings', 'app-retries')).toBe(7);
+    expect(await store.hourlyCounts('app-retries', new Date(base))).toEqual([
+      { hour: base, launches: 1, resumes: 1, timerPings: 1, impressions: 0 },
+      { hour: base + hour, launches: 0, resumes: 0, timerPings: 1, impressions: 0 },
+    ]);
+  });
+
   it('keeps the request log to a fixed number of rows whose space is reused, however many requests are refused', async () => {
     const size = async () => {
       const [row] = await db.query<{ bytes: string | number }>("select pg_total_relation_size('request_log') as bytes");

@@ -193,11 +193,17 @@ export class ReportingStore {
     const params = [appId, since.toISOString()];
     const [pings, events] = await Promise.all([
       this.db.query<{ hour: number | string; launches: number | string; resumes: number | string; timer_pings: number | string }>(
+        // A ping retried after a lost answer is stored again (the protocol has no request id); it
+        // repeats the original's cache buster and flags, so each of those counts once, in the hour
+        // of its first copy.
         `select floor(extract(epoch from received_at) / 3600)::int8 as hour,
                 count(*) filter (where launch) as launches,
                 count(*) filter (where not launch and resumed) as resumes,
                 count(*) filter (where not launch and not resumed) as timer_pings
-         from pings where app_id = $1 and received_at >= $2::timestamptz group by 1`,
+         from (select distinct on (client_time_ms, launch, resumed) received_at, launch, resumed
+               from pings where app_id = $1 and received_at >= $2::timestamptz
+               order by client_time_ms, launch, resumed, received_at) as distinct_pings
+         group by 1`,
         params,
       ),
       this.db.query<{ hour: number | string; impressions: number | string }>(
