@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { eventSignature, signatureMatches } from '../protocol/event_signature';
 import { ProtocolError, quoted } from '../protocol/protocol_error';
 import { eventPath, parseEventRequest, parsePingRequest, pingPath } from '../protocol/protocol_requests';
@@ -57,13 +57,16 @@ export function registerProtocolRoutes(app: FastifyInstance, { store, maxClockSk
 
   // The protocol's paths answer GET only.
   for (const url of [pingPath, eventPath]) {
+    const notAllowed = (request: FastifyRequest, reply: FastifyReply) =>
+      protocolReply(reply, 405)
+        .header('allow', 'GET')
+        .send({ error: 'method_not_allowed', message: `${request.method} is not allowed on ${url}; use GET` });
     app.route({
       method: ['HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
       url,
-      handler: (request, reply) =>
-        protocolReply(reply, 405)
-          .header('allow', 'GET')
-          .send({ error: 'method_not_allowed', message: `${request.method} is not allowed on ${url}; use GET` }),
+      // Answered before any body is read, so its type or size cannot turn the 405 into a 415 or 413.
+      onRequest: async (request, reply) => notAllowed(request, reply),
+      handler: notAllowed,
     });
   }
 }

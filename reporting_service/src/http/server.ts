@@ -3,6 +3,7 @@ import type { LogLevel } from '../config';
 import { DatabaseUnavailableError } from '../storage/database';
 import type { ReportingStore } from '../storage/reporting_store';
 import type { TlsMaterial } from '../tls_certificate';
+import { FailedAuthLimiter } from './admin_auth';
 import { registerAdminRoutes } from './admin_routes';
 import { registerProtocolRoutes } from './protocol_routes';
 import { registerStatsRoutes } from './stats_routes';
@@ -18,15 +19,39 @@ export interface ServerOptions {
   readonly logStream?: { write(line: string): void };
 }
 
+/**
+ * TLS 1.2 and later with AEAD suites only, in our order, and only the cheap curves: a client whose
+ * first key share is P-384 is asked for another (TLS 1.3 lets a share the server accepts win over
+ * its own order), where P-384 would cost several milliseconds of CPU per handshake.
+ */
+export const tlsPolicy = {
+  minVersion: 'TLSv1.2',
+  ciphers: [
+    'TLS_AES_128_GCM_SHA256',
+    'TLS_CHACHA20_POLY1305_SHA256',
+    'TLS_AES_256_GCM_SHA384',
+    'ECDHE-ECDSA-AES128-GCM-SHA256',
+    'ECDHE-RSA-AES128-GCM-SHA256',
+    'ECDHE-ECDSA-CHACHA20-POLY1305',
+    'ECDHE-RSA-CHACHA20-POLY1305',
+    'ECDHE-ECDSA-AES256-GCM-SHA384',
+    'ECDHE-RSA-AES256-GCM-SHA384',
+  ].join(':'),
+  ecdhCurve: 'X25519:P-256',
+  honorCipherOrder: true,
+} as const;
+
 /** The HTTPS server with every route the service has; anything else is a JSON 404. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
-    https: { key: options.tls.key, cert: options.tls.cert },
+    https: { key: options.tls.key, cert: options.tls.cert, ...tlsPolicy },
     logger: options.logStream === undefined ? { level: options.logLevel } : { level: options.logLevel, stream: options.logStream },
     // A line per request would cost more than the request itself under load.
     logController: new LogController({ disableRequestLogging: true }),
     exposeHeadRoutes: false,
     bodyLimit: 64 * 1024,
+    // A body that does not fit its schema is refused as it came, never trimmed or converted to fit.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },
     keepAliveTimeout: 65_000,
     // Closing waits for requests in flight (their rows commit before the answer), not for idle sockets.
     forceCloseConnections: 'idle',
@@ -62,7 +87,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerProtocolRoutes(app, { store: options.store, maxClockSkewMs: options.maxClockSkewMs, now: options.now ?? Date.now });
-  registerAdminRoutes(app, { store: options.store, adminToken: options.adminToken });
-  registerStatsRoutes(app, { store: options.store, adminToken: options.adminToken });
+  // One count of wrong tokens for the API and the page, so trying both gains nothing.
+  const limiter = new FailedAuthLimiter();
+  registerAdminRoutes(app, { store: options.store, adminToken: options.adminToken, limiter });
+  registerStatsRoutes(app, { store: options.store, adminToken: options.adminToken, limiter });
   return app;
 }

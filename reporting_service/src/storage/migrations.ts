@@ -82,6 +82,17 @@ export const migrations: readonly Migration[] = [
       create sequence request_log_seq;
     `,
   },
+  {
+    version: 3,
+    name: 'statistics page sessions',
+    sql: `
+      -- Signing out ends a session on every instance at once. Only a hash of the cookie's id is kept.
+      create table stats_sessions (
+        id_hash text primary key,
+        expires_at timestamptz not null
+      );
+    `,
+  },
 ];
 
 /**

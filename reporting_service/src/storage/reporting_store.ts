@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { answerBody, type PingAnswer, type PingAnswerSetting } from '../protocol/ping_answer';
 import type { EventRequest, PingRequest } from '../protocol/protocol_requests';
 import type { SecretBox } from '../secret_box';
@@ -145,6 +146,21 @@ export class ReportingStore {
     }));
   }
 
+  // --- statistics page sessions -----------------------------------------------------------------
+
+  async createSession(id: string, expiresAt: Date): Promise<void> {
+    await this.db.query('insert into stats_sessions (id_hash, expires_at) values ($1, $2)', [sessionHash(id), expiresAt.toISOString()]);
+  }
+
+  async sessionIsValid(id: string, now: Date): Promise<boolean> {
+    const rows = await this.db.query('select 1 from stats_sessions where id_hash = $1 and expires_at > $2', [sessionHash(id), now.toISOString()]);
+    return rows.length > 0;
+  }
+
+  async endSession(id: string): Promise<void> {
+    await this.db.query('delete from stats_sessions where id_hash = $1 or expires_at <= now()', [sessionHash(id)]);
+  }
+
   // --- protocol writes ----------------------------------------------------------------------------
 
   async recordPing(ping: PingRequest, receivedAt: Date): Promise<void> {
@@ -268,6 +284,10 @@ export class ReportingStore {
     );
     return Number(row?.n ?? 0);
   }
+}
+
+function sessionHash(id: string): string {
+  return createHash('sha256').update(id).digest('hex');
 }
 
 function eventKey(appId: string, clientTimeMs: number, signature: string): string {
