@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 
 /** What the service needs to start; every field has a local-run default except where noted. */
@@ -27,6 +28,8 @@ export interface ServiceConfig {
   readonly maxQueuedWrites: number;
   /** How long a stop may take before the process gives up and exits non-zero. */
   readonly shutdownTimeoutMs: number;
+  /** Worker processes sharing the port; always 1 on PGlite, which is one process by nature. */
+  readonly workers: number;
 }
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -83,7 +86,13 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
   if (databaseUrl !== undefined && !isPostgresUrl(databaseUrl)) {
     problems.push('DATABASE_URL must be a postgres:// or postgresql:// address');
   }
-  const databasePoolSize = integer('REPORTING_DB_POOL_SIZE', 10, 1, 200);
+  // One worker per core on a server database; PGlite lives in one process.
+  const workers = integer('REPORTING_WORKERS', databaseUrl === undefined ? 1 : availableParallelism(), 1, 256);
+  if (databaseUrl === undefined && workers > 1) {
+    problems.push('REPORTING_WORKERS must be 1 with the embedded PGlite database (set DATABASE_URL to run more)');
+  }
+  // Together the workers stay under a default server's 100 connections.
+  const databasePoolSize = integer('REPORTING_DB_POOL_SIZE', Math.max(2, Math.min(10, Math.floor(90 / workers))), 1, 200);
 
   const tlsCertPath = path('REPORTING_TLS_CERT');
   const tlsKeyPath = path('REPORTING_TLS_KEY');
@@ -133,6 +142,7 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
     databaseTimeoutMs,
     maxQueuedWrites,
     shutdownTimeoutMs,
+    workers: databaseUrl === undefined ? 1 : workers,
   };
 }
 

@@ -52,7 +52,22 @@ export class ShutdownTimeoutError extends Error {
   }
 }
 
-export interface ReportingService {
+/** A running service, in this process or as a cluster of workers. */
+export interface RunningReporting {
+  /** The base address, for example "https://localhost:8443/". */
+  readonly url: string;
+  /** The same without the trailing slash. */
+  readonly origin: string;
+  readonly port: number;
+  readonly adminToken: string;
+  /** True when this start generated the admin token (print it once). */
+  readonly adminTokenCreated: boolean;
+  /** The certificate clients should trust for this service (the self-signed one on a local run). */
+  readonly caCertPem: string;
+  close(): Promise<void>;
+}
+
+export interface ReportingService extends RunningReporting {
   /** The base address, for example "https://localhost:8443/". */
   readonly url: string;
   /** The same without the trailing slash. */
