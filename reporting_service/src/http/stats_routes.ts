@@ -31,7 +31,8 @@ const pageHeaders = {
   'cache-control': 'no-store',
   'content-security-policy': "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; connect-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
   'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
+  // Not no-referrer: that would also blank the Origin of the page's own forms, which are checked.
+  'referrer-policy': 'same-origin',
 };
 
 const clearedCookie = `${sessionCookieName}=; Path=/stats; Max-Age=0; HttpOnly; Secure; SameSite=Strict`;
