@@ -23,6 +23,7 @@ describe('loadConfig', () => {
       maxQueuedWrites: 20_000,
       shutdownTimeoutMs: 15_000,
       workers: 1,
+      retentionMonths: 13,
     });
   });
 

@@ -30,6 +30,8 @@ export interface ServiceConfig {
   readonly shutdownTimeoutMs: number;
   /** Worker processes sharing the port; always 1 on PGlite, which is one process by nature. */
   readonly workers: number;
+  /** Whole months of pings and events kept before the current one. */
+  readonly retentionMonths: number;
 }
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -124,6 +126,7 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
   const databaseTimeoutMs = integer('REPORTING_DB_TIMEOUT_MS', 5000, 100, 600_000);
   const maxQueuedWrites = integer('REPORTING_MAX_QUEUED_WRITES', 20_000, 1, 10_000_000);
   const shutdownTimeoutMs = integer('REPORTING_SHUTDOWN_TIMEOUT_S', 15, 1, 3600) * 1000;
+  const retentionMonths = integer('REPORTING_RETENTION_MONTHS', 13, 1, 1200);
 
   if (problems.length > 0) throw new ConfigError(problems);
   return {
@@ -143,6 +146,7 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
     maxQueuedWrites,
     shutdownTimeoutMs,
     workers: databaseUrl === undefined ? 1 : workers,
+    retentionMonths,
   };
 }
 

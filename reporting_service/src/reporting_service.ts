@@ -7,6 +7,7 @@ import { adminTokenFile, newAdminToken, newSecretKey, readOrCreate, secretKeyFil
 import { SecretBox } from './secret_box';
 import { openDatabase } from './storage/open_database';
 import { migrate } from './storage/migrations';
+import { maintainPartitions } from './storage/partitions';
 import { ReportingStore } from './storage/reporting_store';
 import { localTlsMaterial, readTlsMaterial, type TlsMaterial } from './tls_certificate';
 
@@ -42,7 +43,12 @@ export interface ReportingServiceOptions {
   readonly maxQueuedWrites?: number;
   /** How long `close()` may take before it gives up with an error. Default 15 s. */
   readonly shutdownTimeoutMs?: number;
+  /** Whole months of pings and events kept before the current one; older months are dropped. Default 13. */
+  readonly retentionMonths?: number;
 }
+
+/** How often partitions are created ahead and old months dropped. */
+const maintenanceIntervalMs = 3600_000;
 
 /** `close()` could not finish in time: requests or writes were still waiting for the database. */
 export class ShutdownTimeoutError extends Error {
@@ -127,6 +133,7 @@ export async function startReportingService(options: ReportingServiceOptions): P
     });
     // Its secret follows local_app.ts; the answer a publisher set survives restarts.
     if (options.registerLocalApp ?? true) await store.registerApp(localApp.appId, localApp.signingSecret);
+    await maintainPartitions(db, { now: new Date(), retentionMonths: options.retentionMonths ?? 13 });
   } catch (error) {
     await db.close();
     throw error;
@@ -141,6 +148,12 @@ export async function startReportingService(options: ReportingServiceOptions): P
     logStream: options.logStream,
   });
   logError = (error, message) => server.log.error({ err: error }, message);
+  const maintenance = setInterval(() => {
+    maintainPartitions(db, { now: new Date(), retentionMonths: options.retentionMonths ?? 13 }).then(
+      ({ dropped }) => dropped.length > 0 && server.log.info({ dropped }, 'dropped months past the retention'),
+      (error: unknown) => logError(error, 'could not maintain the monthly partitions'),
+    );
+  }, maintenanceIntervalMs).unref();
   try {
     await server.listen({ port: options.port ?? 8443, host: options.host ?? '127.0.0.1' });
   } catch (error) {
@@ -170,6 +183,7 @@ export async function startReportingService(options: ReportingServiceOptions): P
         const deadline = new Promise<never>((_resolve, reject) => {
           timer = setTimeout(() => reject(new ShutdownTimeoutError(shutdownTimeoutMs)), shutdownTimeoutMs);
         });
+        clearInterval(maintenance);
         const orderly = (async () => {
           try {
             await server.close();

@@ -46,6 +46,7 @@ export async function startFromEnvironment(env: NodeJS.ProcessEnv = process.env)
       databaseTimeoutMs: config.databaseTimeoutMs,
       maxQueuedWrites: config.maxQueuedWrites,
       shutdownTimeoutMs: config.shutdownTimeoutMs,
+      retentionMonths: config.retentionMonths,
     });
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code === 'EADDRINUSE'
