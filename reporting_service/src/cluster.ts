@@ -37,7 +37,7 @@ export async function startCluster(config: ServiceConfig): Promise<RunningReport
   const workers = new Set<Worker>();
 
   const fork = (): Promise<WorkerListening> => {
-    const worker = cluster.fork({ REPORTING_CLUSTER_WORKER: '1' });
+    const worker = cluster.fork();
     workers.add(worker);
     return new Promise((resolve, reject) => {
       let started = false;

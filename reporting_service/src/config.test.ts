@@ -24,6 +24,7 @@ describe('loadConfig', () => {
       shutdownTimeoutMs: 15_000,
       workers: 1,
       retentionMonths: 13,
+      trustProxy: false,
     });
   });
 

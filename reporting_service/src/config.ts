@@ -32,6 +32,8 @@ export interface ServiceConfig {
   readonly workers: number;
   /** Whole months of pings and events kept before the current one. */
   readonly retentionMonths: number;
+  /** Take the client's address from X-Forwarded-For (behind a load balancer). */
+  readonly trustProxy: boolean;
 }
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -127,6 +129,7 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
   const maxQueuedWrites = integer('REPORTING_MAX_QUEUED_WRITES', 20_000, 1, 10_000_000);
   const shutdownTimeoutMs = integer('REPORTING_SHUTDOWN_TIMEOUT_S', 15, 1, 3600) * 1000;
   const retentionMonths = integer('REPORTING_RETENTION_MONTHS', 13, 1, 1200);
+  const trustProxy = flag('REPORTING_TRUST_PROXY', false);
 
   if (problems.length > 0) throw new ConfigError(problems);
   return {
@@ -147,6 +150,7 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
     shutdownTimeoutMs,
     workers: databaseUrl === undefined ? 1 : workers,
     retentionMonths,
+    trustProxy,
   };
 }
 

@@ -127,6 +127,22 @@ describe('guessed tokens', () => {
       await dir.remove();
     }
   }, 60_000);
+  it('behind a load balancer, are counted per forwarded client address, so one client cannot lock out the rest', async () => {
+    const dir = await makeTempDir('reporting-proxy');
+    const proxied = await startReportingService({ dataDir: dir.path, port: 0, logLevel: 'silent', trustProxy: true });
+    const client = new HttpsClient(proxied.origin, proxied.caCertPem);
+    try {
+      const call = (token: string, forwardedFor: string) =>
+        client.get('/admin/apps', { authorization: `Bearer ${token}`, 'x-forwarded-for': forwardedFor }).then((response) => response.status);
+      for (let n = 0; n < 10; n++) expect(await call(`wrong-token-${n}-0123456789abcdef`, '203.0.113.7')).toBe(401);
+      expect(await call(proxied.adminToken, '203.0.113.7')).toBe(429);
+      expect(await call(proxied.adminToken, '198.51.100.20')).toBe(200);
+    } finally {
+      client.close();
+      await proxied.close();
+      await dir.remove();
+    }
+  }, 60_000);
 });
 
 describe('TLS', () => {

@@ -45,6 +45,11 @@ export interface ReportingServiceOptions {
   readonly shutdownTimeoutMs?: number;
   /** Whole months of pings and events kept before the current one; older months are dropped. Default 13. */
   readonly retentionMonths?: number;
+  /**
+   * Behind a load balancer: take the client's address from X-Forwarded-For, so wrong tokens are
+   * counted per client rather than for the balancer. Default false.
+   */
+  readonly trustProxy?: boolean;
 }
 
 /** How often partitions are created ahead and old months dropped. */
@@ -146,6 +151,7 @@ export async function startReportingService(options: ReportingServiceOptions): P
     maxClockSkewMs: options.maxClockSkewMs ?? 15 * 60 * 1000,
     logLevel: options.logLevel ?? 'warn',
     logStream: options.logStream,
+    trustProxy: options.trustProxy ?? false,
   });
   logError = (error, message) => server.log.error({ err: error }, message);
   const maintenance = setInterval(() => {

@@ -47,6 +47,7 @@ export async function startFromEnvironment(env: NodeJS.ProcessEnv = process.env)
       maxQueuedWrites: config.maxQueuedWrites,
       shutdownTimeoutMs: config.shutdownTimeoutMs,
       retentionMonths: config.retentionMonths,
+      trustProxy: config.trustProxy,
     });
   } catch (error) {
     const reason = (error as NodeJS.ErrnoException).code === 'EADDRINUSE'

@@ -17,6 +17,7 @@ export interface ServerOptions {
   readonly now?: () => number;
   /** Where log lines go; default the standard output. */
   readonly logStream?: { write(line: string): void };
+  readonly trustProxy?: boolean;
 }
 
 /**
@@ -49,6 +50,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // A line per request would cost more than the request itself under load.
     logController: new LogController({ disableRequestLogging: true }),
     exposeHeadRoutes: false,
+    trustProxy: options.trustProxy ?? false,
     bodyLimit: 64 * 1024,
     // A body that does not fit its schema is refused as it came, never trimmed or converted to fit.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false } },

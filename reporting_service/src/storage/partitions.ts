@@ -48,6 +48,8 @@ export async function maintainPartitions(
       // Rows the default partition holds from before the kept months go the same way.
       await tx.query(`delete from ${table.name}_default where ${table.key} < ${table.bound(keepFrom)}`);
     }
+    // Sessions of the statistics page that ran out go with the same round.
+    await tx.query('delete from stats_sessions where expires_at <= $1', [now.toISOString()]);
     return { created, dropped };
   });
 }
