@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './tools/lint/layer_rule.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'screenshots/**'] },
@@ -18,21 +19,10 @@ export default tseslint.config(
     },
   },
   {
-    // The toolkit is the ground floor: nothing in it may lean on the app built above it.
-    files: ['src/toolkit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(builder|builder_base|gallery_activity|gallery_utilities|dashboard_activity|about_activity|content_source|ecommerce_utilities)(/|$)',
-              message: 'The toolkit must not import the app; move the code up, or the records down.',
-            },
-          ],
-        },
-      ],
-    },
+    // Each layer imports only the layers below it (tools/lint/layers.mjs has the table); test code is glue and exempt.
+    files: ['src/**/*.{ts,tsx}', 'device/**/*.{ts,tsx}', 'tools/**/*.{ts,mjs}', 'reporting_service/**/*.{ts,mjs,js}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/import-direction': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,7 +1,7 @@
 /**
  * The app this repository builds, as the local reporting service registers it at start, so the app
  * works against a local run out of the box. These must equal the app's reporter settings
- * (`adReporterModel` in src/builder/app_constants.ts: its app id and signing secret; the
+ * (`adReporterModel` in src/app/config/app_constants.ts: its app id and signing secret; the
  * configuration's tests check it); change both together. A deployed service registers its apps through the admin API.
  */
 export const localApp = {

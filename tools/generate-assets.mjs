@@ -177,7 +177,7 @@ async function main() {
   // The launch screen's icon, drawn before anything else has loaded: the build writes it into app.html.
   await writePublic('launch_icon.svg', `${launchIconSvg(app.appIcon(), 96)}\n`);
 
-  const catalogue = path.join(root, 'src/builder/generated/photo_catalog.ts');
+  const catalogue = path.join(root, 'src/generated/photo_catalog.ts');
   await mkdir(path.dirname(catalogue), { recursive: true });
   await writeFile(catalogue, catalogueSource(photos));
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);

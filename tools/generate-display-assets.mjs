@@ -1,6 +1,6 @@
 // Derives what the screens draw from the committed assets and font packages: display-size AVIF and
-// WebP variants of the pictures (public/display/ and their list in src/builder/generated/) and the
-// app's subset fonts (src/builder/fonts/). Deterministic; run by `npm run assets` after the
+// WebP variants of the pictures (public/display/ and their list in src/generated/) and the
+// app's subset fonts (src/app/fonts/). Deterministic; run by `npm run assets` after the
 // pictures are drawn, and committed, so the build itself stays quick.
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -77,11 +77,11 @@ async function main() {
     ...pictures.map((asset) => variantsOf(asset, pictureVariantWidths, 'picture')),
   ]);
   await removeStale();
-  await write('src/builder/generated/display_variants.ts', manifestSource(entries, [...thumbWidths][0]));
+  await write('src/generated/display_variants.ts', manifestSource(entries, [...thumbWidths][0]));
 
   for (const subset of fontSubsets) {
-    const size = await write(path.join('src/builder/fonts', subset.file), await buildFontSubset(subset));
-    console.log(`src/builder/fonts/${subset.file}  ${(size / 1024).toFixed(1)} KB`);
+    const size = await write(path.join('src/app/fonts', subset.file), await buildFontSubset(subset));
+    console.log(`src/app/fonts/${subset.file}  ${(size / 1024).toFixed(1)} KB`);
   }
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

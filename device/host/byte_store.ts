@@ -2,6 +2,8 @@
 export interface ByteStore {
   get(key: string): Promise<Uint8Array | null>;
   put(key: string, bytes: Uint8Array): Promise<void>;
+  /** Stores every entry in one transaction: all of them land, or none does. */
+  putAll(entries: ReadonlyMap<string, Uint8Array>): Promise<void>;
   keys(): Promise<string[]>;
   clear(): Promise<void>;
 }
@@ -16,6 +18,10 @@ export class MemoryByteStore implements ByteStore {
 
   async put(key: string, bytes: Uint8Array): Promise<void> {
     this.map.set(key, new Uint8Array(bytes));
+  }
+
+  async putAll(entries: ReadonlyMap<string, Uint8Array>): Promise<void> {
+    for (const [key, bytes] of entries) this.map.set(key, new Uint8Array(bytes));
   }
 
   async keys(): Promise<string[]> {
@@ -72,6 +78,15 @@ export class IdbByteStore implements ByteStore {
 
   async put(key: string, bytes: Uint8Array): Promise<void> {
     await run(this._store, 'readwrite', (s) => s.put(new Uint8Array(bytes), key));
+  }
+
+  async putAll(entries: ReadonlyMap<string, Uint8Array>): Promise<void> {
+    if (entries.size === 0) return;
+    await run(this._store, 'readwrite', (s) => {
+      let last: IDBRequest | undefined;
+      for (const [key, bytes] of entries) last = s.put(new Uint8Array(bytes), key);
+      return last!;
+    });
   }
 
   async keys(): Promise<string[]> {

@@ -205,7 +205,7 @@ describe('DeviceHost services', () => {
     expect(await files.keys()).toEqual([]);
     expect(host.state.wallpapers).toEqual({ home: null, lock: null });
     expect(fresh.readRestoration()).toBeNull();
-    expect(storage.get('velmarin-device.prefs')).toBeNull();
+    expect(storage.keys().filter((k) => k.startsWith('velmarin-device.prefs'))).toEqual([]);
   });
 
   it('keeps preferences across a new host on the same storage', async () => {
@@ -263,8 +263,8 @@ describe('DeviceHost reset during work the app started', () => {
     const files = new MemoryByteStore();
     const wallpapers = new MemoryByteStore();
     const hold = gate();
-    const put = wallpapers.put.bind(wallpapers);
-    if (step === 'storing') wallpapers.put = async (key, bytes) => (await hold.opened, put(key, bytes));
+    const putAll = wallpapers.putAll.bind(wallpapers);
+    if (step === 'storing') wallpapers.putAll = async (entries) => (await hold.opened, putAll(entries));
     const deps = {
       storage,
       files,
@@ -399,6 +399,42 @@ describe('DeviceHost ads', () => {
     await host.resetAppData();
     expect(host.state.consentForm).toBeNull();
     await expect(again).resolves.toBe(false);
+  });
+
+  /** Starts a load; resolves with what the app hears: 'loaded' or 'failed <the SDK's code>'. */
+  type Load = (session: DeviceSession) => Promise<string>;
+  const failed = (code: unknown) => `failed ${String(code)}`;
+  const loads: [string, { network: string; what: string }, string, Load][] = [
+    ['an AppLovin banner', { network: 'appLovin', what: 'banner' }, failed(204), (session) =>
+      new Promise((resolve) =>
+        session.appLovin!.openBanner({ adUnitId: 'u', format: 'banner' }, (e) => resolve(e.kind === 'loadFailed' ? failed(e.code) : e.kind)),
+      )],
+    ['a Facebook banner', { network: 'facebook', what: 'banner' }, failed(1001), (session) =>
+      new Promise((resolve) =>
+        session.facebookAds!.openBanner({ placementId: 'p', width: 320, height: 50 }, (e) =>
+          resolve(e.result === 'ERROR' ? failed(e.payload.error_code) : 'loaded'),
+        ),
+      )],
+    ['a Unity interstitial', { network: 'unity', what: 'interstitial' }, failed('noFill'), (session) =>
+      session.unityAds!.load('p').then(() => 'loaded', (e: { sdkError: string }) => failed(e.sdkError))],
+    ['a Facebook interstitial', { network: 'facebook', what: 'interstitial' }, failed(1001), (session) =>
+      new Promise((resolve) =>
+        void session.facebookAds!.loadInterstitial('p', (e) => resolve(e.result === 'ERROR' ? failed(e.payload.error_code) : 'loaded')),
+      )],
+  ];
+
+  it.each(loads)('with no network %s gets no fill, logged so, and fills again once the network is back', async (_, logged, noFill, load) => {
+    const { host, scheduler, session } = adHost();
+    host.updateSettings({ connectivity: 'none' });
+    const offline = load(session);
+    await scheduler.advance(1000);
+    await expect(offline).resolves.toBe(noFill);
+    expect(host.state.ads.at(-1)).toMatchObject({ network: logged.network, what: `${logged.what}: no fill (no network)` });
+
+    host.updateSettings({ connectivity: 'wifi' });
+    const online = load(session);
+    await scheduler.advance(1000);
+    await expect(online).resolves.toBe('loaded');
   });
 
   it('shows open banners in its state and refuses a bad ad setting', () => {

@@ -154,15 +154,18 @@ export class DeviceHost {
     this.accessibility = new Accessibility(() => this.settings.current);
     const scheduler = deps.scheduler ?? realScheduler;
     const ads = () => this.settings.current;
+    const offline = () => this.settings.current.connectivity === 'none';
     this.adLog = new AdLog();
     this.stage = new InterstitialStage();
     this.banners = new BannerNetworks({
       fill: (network) => (network === 'appLovin' ? ads().appLovinBannerFill : ads().facebookBannerFill),
+      offline,
       log: this.adLog,
       scheduler,
     });
     this.unityAds = new UnityAds({
       fill: () => ads().unityInterstitialFill,
+      offline,
       show: () => ads().unityInterstitialShow,
       stage: this.stage,
       log: this.adLog,
@@ -170,6 +173,7 @@ export class DeviceHost {
     });
     this.facebookAudience = new FacebookAudience({
       fill: () => ads().facebookInterstitialFill,
+      offline,
       show: () => ads().facebookInterstitialShow,
       stage: this.stage,
       log: this.adLog,
@@ -177,7 +181,7 @@ export class DeviceHost {
     });
     this.consent = new Consent(() => ads().consentMode, this.adLog);
     this.network = new DeviceNetwork({
-      offline: () => this.settings.current.connectivity === 'none',
+      offline,
       record: (p, record) => this.connectivity.record(p, record),
       fetch: deps.fetch,
     });

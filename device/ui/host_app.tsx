@@ -1,6 +1,6 @@
 import { Box, CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import type { DeviceHost } from '../host/device_host';
-import { hostLayout, PANEL_WIDTH, useWindowSize } from './host_layout';
+import { hostLayout, useWindowSize } from './host_layout';
 import { Panel } from './panel/panel';
 import { Phone } from './phone';
 import { useHostState } from './use_host_state';
@@ -26,9 +26,9 @@ export function HostApp({ host }: { host: DeviceHost }) {
       >
         {/* Beside the panel, the phone stays in view while the panel scrolls. */}
         <Box sx={layout.beside ? { position: 'sticky', top: layout.padding } : undefined}>
-          <Phone host={host} state={state} scale={layout.scale} />
+          <Phone host={host} state={state} scale={layout.scale} controlsBeside={layout.controlsBeside} />
         </Box>
-        <Box sx={{ width: PANEL_WIDTH, maxWidth: '100%', flexShrink: 0 }}>
+        <Box sx={{ width: layout.panelWidth, maxWidth: '100%', flexShrink: 0 }}>
           <Panel host={host} state={state} />
         </Box>
       </Box>

@@ -5,7 +5,7 @@ import { PROCESS_WINDOW_PREFIX } from '../../src/platform/device_bridge';
 import type { DeviceHost, HostState } from '../host/device_host';
 import { HomeScreen } from './home_screen';
 import { LockScreen } from './lock_screen';
-import { BEZEL } from './host_layout';
+import { BEZEL, CONTROLS_GAP, CONTROLS_SIDE_WIDTH } from './host_layout';
 import { ConsentOverlay } from './consent_overlay';
 import { InterstitialOverlay } from './interstitial_overlay';
 import { NAV_BAR_HEIGHT, NavBar } from './nav_bar';
@@ -15,13 +15,37 @@ import { StatusBar } from './status_bar';
 import { UrlOverlay } from './url_overlay';
 
 /** The phone at its logical size, drawn `scale` times as large (the app inside keeps its logical pixels). */
-export function Phone({ host, state, scale = 1 }: { host: DeviceHost; state: HostState; scale?: number }) {
+export function Phone({
+  host,
+  state,
+  scale = 1,
+  controlsBeside = false,
+}: {
+  host: DeviceHost;
+  state: HostState;
+  scale?: number;
+  /** The Lock and Rotate buttons stacked beside the phone, else in a row above it. */
+  controlsBeside?: boolean;
+}) {
   const { width, height } = state.screen;
   const appVisible = state.view === 'app' && !state.locked;
   const frame = { width: width + 2 * BEZEL.side, height: BEZEL.top + height + NAV_BAR_HEIGHT + BEZEL.bottom };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: controlsBeside ? 'row' : 'column',
+        alignItems: controlsBeside ? 'flex-start' : 'center',
+        gap: `${CONTROLS_GAP}px`,
+      }}
+    >
+      <Box
+        sx={
+          controlsBeside
+            ? { display: 'flex', flexDirection: 'column', gap: 1, width: CONTROLS_SIDE_WIDTH, '& > button': { justifyContent: 'flex-start' } }
+            : { display: 'flex', gap: 1 }
+        }
+      >
         <Button size="small" variant="outlined" color="inherit" startIcon={<LockIcon />} onClick={() => (state.locked ? host.unlock() : host.lock())}>
           Lock
         </Button>

@@ -1,6 +1,7 @@
 import { isSocketError } from './connectivity/socket_error';
 import { toLocalError } from './bridge_errors';
-import { createDevicePlatform, createFakePlatform, installPlatform, platform, uninstallPlatform } from './platform';
+import { createDevicePlatform, installPlatform, platform, uninstallPlatform } from './platform';
+import { createFakePlatform } from './testing/fake_platform';
 import { InPageSession } from './in_page_session';
 
 describe('platform', () => {

@@ -1,72 +1,50 @@
 import type { Accessibility } from './accessibility/accessibility';
 import { DeviceAccessibility } from './accessibility/device';
-import { FakeAccessibility } from './accessibility/fake';
 import type { AppLovinMax } from './applovin/applovin_max';
 import { DeviceAppLovinMax } from './applovin/device';
-import { FakeAppLovinMax } from './applovin/fake';
 import type { AssetBundle } from './assets/asset_bundle';
 import { DeviceAssetBundle } from './assets/device';
-import { FakeAssetBundle } from './assets/fake';
 import type { Clock } from './clock/clock';
 import { DeviceClock } from './clock/device';
-import { FakeClock } from './clock/fake';
 import type { Connectivity, NameResolver } from './connectivity/connectivity';
 import { DeviceConnectivity, DeviceNameResolver } from './connectivity/device';
-import { FakeConnectivity, FakeNameResolver } from './connectivity/fake';
 import type { ConsentDialog } from './consent/consent_dialog';
 import { DeviceConsentDialog } from './consent/device';
-import { FakeConsentDialog } from './consent/fake';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
 import { DeviceCrashReporting } from './crash_reporting/device';
-import { FakeCrashReporting } from './crash_reporting/fake';
 import { DEVICE_BRIDGE_KEY, type DeviceBridge, type DeviceSession } from './device_bridge';
 import { DeviceDeviceInfo } from './device_info/device';
 import type { DeviceInfo } from './device_info/device_info';
-import { FakeDeviceInfo } from './device_info/fake';
 import type { Hmac } from './crypto/hmac';
 import { SubtleHmac } from './crypto/subtle_hmac';
 import { DeviceFacebookAudienceNetwork } from './facebook_ads/device';
 import type { FacebookAudienceNetwork } from './facebook_ads/facebook_audience_network';
-import { FakeFacebookAudienceNetwork } from './facebook_ads/fake';
 import { DeviceFirebaseCore } from './firebase/device';
-import { FakeFirebaseCore } from './firebase/fake';
 import type { FirebaseCore } from './firebase/firebase_core';
 import { DeviceFlurrySdk } from './flurry/device';
-import { FakeFlurrySdk } from './flurry/fake';
 import type { FlurrySdk } from './flurry/flurry_sdk';
 import { DeviceHttp } from './http/device';
-import { FakeHttp } from './http/fake';
 import type { Http } from './http/http_client';
 import { InPageSession } from './in_page_session';
 import { DeviceLifecycle } from './lifecycle/device';
-import { FakeLifecycle } from './lifecycle/fake';
 import type { Lifecycle } from './lifecycle/lifecycle';
 import { DeviceLocaleProvider } from './locales/device';
-import { FakeLocaleProvider } from './locales/fake';
 import type { LocaleProvider } from './locales/locale_provider';
 import { DeviceLogs } from './logs/device';
-import { FakeLogs } from './logs/fake';
 import type { Logs } from './logs/logs';
 import { DevicePreferenceStore } from './preferences/device';
-import { FakePreferenceStore } from './preferences/fake';
 import type { PreferenceStore } from './preferences/preference_store';
 import { DeviceScreenMetrics } from './screen/device';
-import { FakeScreenMetrics } from './screen/fake';
 import type { ScreenMetrics } from './screen/screen_metrics';
 import { DeviceShareSheet } from './share/device';
-import { FakeShareSheet } from './share/fake';
 import type { ShareSheet } from './share/share_sheet';
 import { DeviceTemporaryDirectory } from './temp_directory/device';
-import { FakeTemporaryDirectory } from './temp_directory/fake';
 import type { TemporaryDirectory } from './temp_directory/temporary_directory';
 import { DeviceUnityAds } from './unity_ads/device';
-import { FakeUnityAds } from './unity_ads/fake';
 import type { UnityAds } from './unity_ads/unity_ads';
 import { DeviceUrlLauncher } from './url_launcher/device';
-import { FakeUrlLauncher } from './url_launcher/fake';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { DeviceWallpaperService } from './wallpaper/device';
-import { FakeWallpaperService } from './wallpaper/fake';
 import type { WallpaperService } from './wallpaper/wallpaper_service';
 
 /** Everything the app uses from the device, bound once at start-up. */
@@ -98,7 +76,7 @@ export interface Platform {
 }
 
 // Kept on the global object, not in module state: there is one platform per page, and a test
-// that reloads modules (for fresh singletons) must still see the platform it installed.
+// that reloads modules (a fresh configuration unit, as a cold start) must still see the platform it installed.
 const SLOT = Symbol.for('velmarin.platform');
 type PlatformSlot = { [SLOT]?: Platform | null };
 
@@ -172,66 +150,6 @@ export function createDevicePlatform(options: DevicePlatformOptions = {}): Platf
     unityAds: new DeviceUnityAds(session),
     consent: new DeviceConsentDialog(session),
     http: new DeviceHttp(session),
-    hmac: new SubtleHmac(),
-  };
-}
-
-/** A platform of fakes, each reachable with its own type for set-up and inspection. */
-export interface FakePlatform extends Platform {
-  preferences: FakePreferenceStore;
-  logs: FakeLogs;
-  crashReporting: FakeCrashReporting;
-  locales: FakeLocaleProvider;
-  lifecycle: FakeLifecycle;
-  firebaseCore: FakeFirebaseCore;
-  flurry: FakeFlurrySdk;
-  share: FakeShareSheet;
-  urlLauncher: FakeUrlLauncher;
-  temporaryDirectory: FakeTemporaryDirectory;
-  wallpaper: FakeWallpaperService;
-  connectivity: FakeConnectivity;
-  nameResolver: FakeNameResolver;
-  deviceInfo: FakeDeviceInfo;
-  screen: FakeScreenMetrics;
-  clock: FakeClock;
-  assets: FakeAssetBundle;
-  accessibility: FakeAccessibility;
-  appLovin: FakeAppLovinMax;
-  facebookAds: FakeFacebookAudienceNetwork;
-  unityAds: FakeUnityAds;
-  consent: FakeConsentDialog;
-  http: FakeHttp;
-}
-
-export function createFakePlatform(options: { packageName?: string } = {}): FakePlatform {
-  const clock = new FakeClock();
-  const temporaryDirectory = new FakeTemporaryDirectory(options.packageName ?? DEFAULT_PACKAGE_NAME);
-  const connectivity = new FakeConnectivity();
-  return {
-    preferences: new FakePreferenceStore(),
-    logs: new FakeLogs(() => clock.now()),
-    crashReporting: new FakeCrashReporting(),
-    locales: new FakeLocaleProvider(),
-    lifecycle: new FakeLifecycle(),
-    firebaseCore: new FakeFirebaseCore(),
-    flurry: new FakeFlurrySdk(),
-    share: new FakeShareSheet(temporaryDirectory),
-    urlLauncher: new FakeUrlLauncher(),
-    temporaryDirectory,
-    wallpaper: new FakeWallpaperService(temporaryDirectory),
-    connectivity,
-    nameResolver: new FakeNameResolver(connectivity),
-    deviceInfo: new FakeDeviceInfo(),
-    screen: new FakeScreenMetrics(),
-    clock,
-    assets: new FakeAssetBundle(),
-    accessibility: new FakeAccessibility(),
-    appLovin: new FakeAppLovinMax(),
-    facebookAds: new FakeFacebookAudienceNetwork(),
-    unityAds: new FakeUnityAds(),
-    consent: new FakeConsentDialog(),
-    http: new FakeHttp(),
-    // Web Crypto is deterministic and present in tests too, so no stand-in is needed.
     hmac: new SubtleHmac(),
   };
 }

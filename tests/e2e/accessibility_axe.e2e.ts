@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildColorScheme, configuredTextTheme } from '../../src/builder/themes';
+import { buildColorScheme, configuredTextTheme } from '../../src/app/config/themes';
 import { runAxe, type AxeFinding } from './support/axe';
 import { tourEveryScreen } from './support/screen_tour';
 import { setUpDeviceLab } from './support/device';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adReporterModel } from '../../src/builder/app_constants';
+import { adReporterModel } from '../../src/app/config/app_constants';
 import { galleryPage, hostEvents, interstitialsOn, setUpDeviceLab, waitForHost, type Device } from './support/device';
 
 const lab = setUpDeviceLab();

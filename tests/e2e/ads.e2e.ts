@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AdminClient, HttpsClient } from '../../reporting_service/src/reporting_client';
-import { adReporterModel } from '../../src/builder/app_constants';
+import { adReporterModel } from '../../src/app/config/app_constants';
 import {
   appBox,
   cropToLocationDialog,
@@ -98,6 +98,27 @@ describe('ads', () => {
     expect(strip.y + strip.height).toBeCloseTo((await hostState(device)).screen.height, 0);
     await waitForPictures(device);
     await device.screenshotPhone('ads-gallery-banner');
+  });
+
+  it('fills no banner while the device has no network, as the SDKs answer; online again, the next refresh fills', async () => {
+    const device = await lab.device();
+    const impressions = async () => (await device.analytics()).filter((e) => e.name === 'v3-imp-banner-ad').length;
+    const before = await impressions();
+    await device.host(`setConnectivity('none')`);
+    await tapGalleryCard(device);
+    await waitForGrid(device);
+    await waitForHost(device, `host.events().ads.some((e) => e.what === 'banner: no fill (no network)')`);
+    // Every open banner, the dashboard's refreshed offline too, shows nothing and counts nothing.
+    await device.host('refreshBanners()');
+    await waitForHost(device, `host.state().banners.length > 0 && host.state().banners.every((b) => b.creativeId === null)`);
+    const banner = device.app.locator(galleryPage).getByTestId('bottom-banner').getByTestId('banner-ad');
+    await expect(banner.getAttribute('data-state')).resolves.toBe('empty');
+    expect(await impressions()).toBe(before);
+
+    await device.host(`setConnectivity('wifi')`);
+    await device.host('refreshBanners()');
+    await expect.poll(() => banner.getAttribute('data-state')).toBe('loaded');
+    await device.waitForEvents('v3-imp-banner-ad', before + 1);
   });
 
   it('shows a Unity interstitial before the gallery, carries the navigation on when it closes, and none again within the interval', async () => {
@@ -209,7 +230,9 @@ describe('ads', () => {
     await waitForGrid(device);
     expect(await interstitial(device).count()).toBe(0);
     await expect.poll(() => device.app.getByTestId('banner-ad').count()).toBe(0);
-    expect((await hostEvents(device)).ads).toEqual([]);
+    // The first process's banner may still have loaded after the logs were cleared, before it ended.
+    const processId = (await hostState(device)).process!.id;
+    expect((await hostEvents(device)).ads.filter((e) => e.processId === processId)).toEqual([]);
   });
 
   it('asks with a simulated consent form when the host is set to, and the app hears the choice', async () => {

@@ -46,6 +46,7 @@ describe('the device host in the browser window', () => {
   it.each([
     { name: 'laptop', width: 1440, height: 900 },
     { name: 'phone', width: 390, height: 844 },
+    { name: 'short-landscape', width: 844, height: 390 },
   ])('fits the whole phone in a $name window ($width × $height), upright and rotated', async ({ name, width, height }) => {
     const device = await lab.device({ width, height });
     await expectPhoneFits(device, { width: 412, height: 915 });
@@ -62,6 +63,21 @@ describe('the device host in the browser window', () => {
     await expectPhoneFits(device, { width: 915, height: 412 });
     await device.screenshot(`device-host-fit-${name}-rotated`);
     await device.page.screenshot({ path: `screenshots/device-host-fit-${name}-rotated-full.png`, fullPage: true });
+  });
+
+  it('gives a short landscape window (844 × 390) its whole height for the phone, the panel scrolling beside it', async () => {
+    const device = await lab.device({ width: 844, height: 390 });
+    const phone = await rectOf(device, { testId: 'phone' });
+    expect(phone.height).toBeGreaterThanOrEqual(390 - 2 * 8 - 1);
+    const reset = device.page.getByRole('button', { name: 'Reset host settings' });
+    await reset.scrollIntoViewIfNeeded();
+    const button = await reset.boundingBox();
+    expect(button!.x).toBeGreaterThan(phone.x + phone.width);
+    expect(insideViewport(button!, { width: 844, height: 390 })).toBe(true);
+    // The phone stays in view beside the scrolled panel, its navigation bar too.
+    const home = await rectOf(device, { button: 'Home' });
+    expect(insideViewport(home, { width: 844, height: 390 })).toBe(true);
+    await device.screenshot('device-host-short-landscape-panel-scrolled');
   });
 
   it('keeps the phone at full size where the window has room for it', async () => {

@@ -143,6 +143,38 @@ describe('set a picture as wallpaper', () => {
     expect(Math.abs(home!.width / home!.height / (412 / 915) - 1)).toBeLessThan(0.01);
   });
 
+  it('"Both" is kept whole when the host page reloads just after the wallpapers are first written', async () => {
+    const device = await lab.device();
+    await openGallery(device);
+    await openPicture(device, fifth.title);
+    const dialog = await cropToLocationDialog(device);
+    // The page goes away right after the first wallpaper write commits: nothing written later lands.
+    await device.page.evaluate(() => {
+      const transaction = IDBDatabase.prototype.transaction;
+      let gone = false;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+        if (gone) throw new DOMException('The page is going away', 'InvalidStateError');
+        const tx = transaction.apply(this, args);
+        const [names, mode] = args;
+        if (mode === 'readwrite' && (typeof names === 'string' ? [names] : Array.from(names)).includes('wallpapers')) {
+          tx.addEventListener('complete', () => {
+            gone = true;
+            location.reload();
+          });
+        }
+        return tx;
+      };
+    });
+    const reloaded = device.page.waitForEvent('load');
+    await dialog.getByRole('button', { name: 'Both' }).click();
+    await reloaded;
+    await device.waitForApp();
+    await waitForHost(device, 'host.state().wallpapers.home !== null || host.state().wallpapers.lock !== null');
+    const { home, lock } = await wallpapers(device);
+    expect(lock).not.toBeNull();
+    expect(home).toMatchObject({ width: lock!.width, height: lock!.height, size: lock!.size });
+  });
+
   it('a smaller area framed with the corner handle replaces the earlier home wallpaper, still screen-shaped', async () => {
     const device = await lab.device();
     await openGallery(device);

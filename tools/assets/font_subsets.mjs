@@ -1,5 +1,5 @@
 // The app's fonts, cut down to the faces and glyphs it draws and written as woff2 beside the
-// stylesheet that declares them (src/builder/fonts/). The sources are the pinned font packages.
+// stylesheet that declares them (src/app/fonts/). The sources are the pinned font packages.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import subsetFont from 'subset-font';

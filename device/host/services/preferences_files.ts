@@ -3,14 +3,21 @@ import type { ByteStore } from '../byte_store';
 import { HostModule, type SessionScope } from '../host_module';
 import type { KeyValueStore } from '../key_value_store';
 
-export const PREFS_KEY = 'velmarin-device.prefs';
+/** Each preference is its own storage entry under this prefix, so a write touches only its key. */
+export const PREFERENCE_PREFIX = 'velmarin-device.prefs/';
+/** Where older hosts kept every preference in one JSON object; moved to single entries on start. */
+export const LEGACY_PREFS_KEY = 'velmarin-device.prefs';
 
 export interface PreferencesFilesState {
   /** Raw stored values by key. */
   preferences: Record<string, string>;
 }
 
-/** The app's preference store (localStorage) and its temporary directory (IndexedDB), per app install. */
+/**
+ * The app's preference store (localStorage) and its temporary directory (IndexedDB), per app install.
+ * Every tab of the host on one origin is the same install: reads go to the store, writes change
+ * only their own key, and what another tab writes shows here too.
+ */
 export class PreferencesFiles extends HostModule<PreferencesFilesState> {
   /** Serialises file writes so a quick second write cannot land before the first. */
   private _fileWrites: Promise<unknown> = Promise.resolve();
@@ -19,15 +26,21 @@ export class PreferencesFiles extends HostModule<PreferencesFilesState> {
     private readonly _storage: KeyValueStore,
     private readonly _files: ByteStore,
   ) {
-    super({ preferences: readPreferences(_storage.get(PREFS_KEY)) }, {});
+    migrateLegacy(_storage);
+    super({ preferences: readPreferences(_storage) }, {});
+    _storage.onChange((key) => {
+      if (key === null || key.startsWith(PREFERENCE_PREFIX)) this._refresh();
+    });
+  }
+
+  private _refresh(): void {
+    this.setState({ preferences: readPreferences(this._storage) });
   }
 
   private _write(key: string, raw: string | null): void {
-    const preferences = { ...this.state.preferences };
-    if (raw === null) delete preferences[key];
-    else preferences[key] = String(raw);
-    this._storage.set(PREFS_KEY, JSON.stringify(preferences));
-    this.setState({ preferences });
+    if (raw === null) this._storage.remove(PREFERENCE_PREFIX + key);
+    else this._storage.set(PREFERENCE_PREFIX + key, raw);
+    this._refresh();
   }
 
   /** Reads a temporary file once every write queued before it has landed. */
@@ -44,10 +57,10 @@ export class PreferencesFiles extends HostModule<PreferencesFilesState> {
   }
 
   override async resetAppData(): Promise<void> {
-    this._storage.remove(PREFS_KEY);
+    for (const key of this._storage.keys()) if (key.startsWith(PREFERENCE_PREFIX)) this._storage.remove(key);
+    this._refresh();
     await this._fileWrites.catch(() => undefined);
     await this._files.clear();
-    this.setState({ preferences: {} });
   }
 
   session(
@@ -56,7 +69,7 @@ export class PreferencesFiles extends HostModule<PreferencesFilesState> {
     return {
       readPreference: async (key) => {
         scope.require();
-        return this.state.preferences[String(key)] ?? null;
+        return this._storage.get(PREFERENCE_PREFIX + String(key));
       },
       writePreference: async (key, raw) => {
         scope.require();
@@ -78,14 +91,31 @@ export class PreferencesFiles extends HostModule<PreferencesFilesState> {
   }
 }
 
-/** Stored preferences; anything unreadable or not a string is dropped. */
-function readPreferences(raw: string | null): Record<string, string> {
-  if (!raw) return {};
-  try {
-    const parsed = JSON.parse(raw) as unknown;
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-    return Object.fromEntries(Object.entries(parsed).filter(([, v]) => typeof v === 'string')) as Record<string, string>;
-  } catch {
-    return {};
+function readPreferences(storage: KeyValueStore): Record<string, string> {
+  const entries: [string, string][] = [];
+  for (const key of storage.keys()) {
+    if (!key.startsWith(PREFERENCE_PREFIX)) continue;
+    const value = storage.get(key);
+    if (value !== null) entries.push([key.slice(PREFERENCE_PREFIX.length), value]);
   }
+  // fromEntries defines own properties, so a key such as "__proto__" stays a plain entry.
+  return Object.fromEntries(entries);
+}
+
+/** Moves the older single-object preferences to single entries; a key written since wins, anything unreadable or not a string is dropped. */
+function migrateLegacy(storage: KeyValueStore): void {
+  const raw = storage.get(LEGACY_PREFS_KEY);
+  if (raw === null) return;
+  let parsed: unknown = null;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    // Unreadable: nothing to keep.
+  }
+  if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+    for (const [key, value] of Object.entries(parsed)) {
+      if (typeof value === 'string' && storage.get(PREFERENCE_PREFIX + key) === null) storage.set(PREFERENCE_PREFIX + key, value);
+    }
+  }
+  storage.remove(LEGACY_PREFS_KEY);
 }

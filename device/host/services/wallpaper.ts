@@ -77,7 +77,8 @@ export class Wallpaper extends HostModule<WallpaperState> {
     const targets: Target[] = location === 1 ? ['home'] : location === 2 ? ['lock'] : ['home', 'lock'];
     await this._queue(async () => {
       if (p.ended) throw ended();
-      for (const target of targets) await this._store.put(target, copy);
+      // Both in one transaction: a reload or crash mid-set must not leave home new and lock old.
+      await this._store.putAll(new Map(targets.map((target) => [target, copy])));
       // A reset queued meanwhile clears the store after this job; the state must not show it either.
       if (p.ended) throw ended();
       const wallpapers = { ...this.state.wallpapers };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { InPageSession } from '../in_page_session';
 import { DEFAULT_ACCESSIBILITY_SETTINGS, normalizeAccessibilitySettings, type Accessibility, type AccessibilitySettings } from './accessibility';
 import { DeviceAccessibility } from './device';
-import { FakeAccessibility } from './fake';
+import { FakeAccessibility } from '../testing/accessibility_fake';
 
 type Change = (patch: Partial<AccessibilitySettings>) => void;
 

@@ -1,7 +1,7 @@
 import { InPageSession } from '../in_page_session';
 import type { NameResolver } from './connectivity';
 import { DeviceConnectivity, DeviceNameResolver } from './device';
-import { FakeConnectivity, FakeNameResolver } from './fake';
+import { FakeConnectivity, FakeNameResolver } from '../testing/connectivity_fake';
 import { isSocketError } from './socket_error';
 
 describe('connectivity', () => {

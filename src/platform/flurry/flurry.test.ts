@@ -1,6 +1,6 @@
 import { InPageSession } from '../in_page_session';
 import { DeviceFlurrySdk } from './device';
-import { FakeFlurrySdk } from './fake';
+import { FakeFlurrySdk } from '../testing/flurry_fake';
 
 describe.each([
   ['device', () => new DeviceFlurrySdk(new InPageSession({ storage: null }))],

@@ -2,7 +2,7 @@ import type { BridgeHttpResponse, DeviceSession, HttpHost } from '../device_brid
 import { InPageSession } from '../in_page_session';
 import { isSocketError } from '../connectivity/socket_error';
 import { DeviceHttp } from './device';
-import { FakeHttp, jsonResponse } from './fake';
+import { FakeHttp, jsonResponse } from '../testing/http_fake';
 import { HttpClientClosedError, HttpTimeoutError } from './http_client';
 
 function sessionWithHttp(http: HttpHost | undefined): DeviceSession {

@@ -1,6 +1,6 @@
 import { InPageSession } from '../in_page_session';
 import { DeviceLifecycle } from './device';
-import { FakeLifecycle } from './fake';
+import { FakeLifecycle } from '../testing/lifecycle_fake';
 
 describe('DeviceLifecycle', () => {
   it('passes lifecycle changes on until the listener unsubscribes', () => {

@@ -1,6 +1,6 @@
 import { InPageSession } from '../in_page_session';
 import { DeviceLogs } from './device';
-import { FakeLogs } from './fake';
+import { FakeLogs } from '../testing/logs_fake';
 
 describe('logs', () => {
   it('discards debug prints once silenced, while console and developer log keep writing', () => {

@@ -1,4 +1,4 @@
-import { FakeLogs } from '../logs/fake';
+import { FakeLogs } from '../testing/logs_fake';
 import { defaultPlatformServices, registerPlatformServices } from './platform_service_registrant';
 
 describe('registerPlatformServices', () => {

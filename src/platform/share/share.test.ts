@@ -1,7 +1,7 @@
 import { InPageSession } from '../in_page_session';
-import { FakeTemporaryDirectory } from '../temp_directory/fake';
+import { FakeTemporaryDirectory } from '../testing/temp_directory_fake';
 import { DeviceShareSheet } from './device';
-import { FakeShareSheet } from './fake';
+import { FakeShareSheet } from '../testing/share_fake';
 import { mimeTypeForPath } from './mime_types';
 
 describe('share sheet', () => {

@@ -1,6 +1,6 @@
 import { InPageSession } from '../in_page_session';
 import { DeviceUrlLauncher } from './device';
-import { FakeUrlLauncher } from './fake';
+import { FakeUrlLauncher } from '../testing/url_launcher_fake';
 import { appForUrl, isWebAddress } from './url_rules';
 
 describe('URL rules', () => {

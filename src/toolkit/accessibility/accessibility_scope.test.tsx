@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAccessibility } from '../../platform/accessibility/fake';
+import { FakeAccessibility } from '../../platform/testing/accessibility_fake';
 import { AccessibilityScope, useAccessibilityFeatures } from './accessibility_scope';
 import { animationsEnabled } from './accessibility_features';
 

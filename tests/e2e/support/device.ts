@@ -90,16 +90,7 @@ class DeviceLab {
       },
       { key: 'velmarin-device.settings', patch: { ...quietAds, ...options.ads } },
     );
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    // Any frame's policy violation counts as a page error: the app and host must run under the server's policy.
-    page.on('console', (message) => {
-      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) errors.push(message.text());
-    });
-    await page.goto(this._server.url);
-    const device = new Device(context, page, errors);
-    await device.waitForApp();
+    const device = await Device.open(context, this._server.url, []);
     if (!options.keepPrompts) await device.answerPrompts();
     return device;
   }
@@ -161,6 +152,28 @@ export class Device {
     readonly page: Page,
     readonly pageErrors: string[],
   ) {}
+
+  /** A new host page on `url` in `context`; its page errors are gathered into `errors`. Waits for the app. */
+  static async open(context: BrowserContext, url: string, errors: string[]): Promise<Device> {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(String(error)));
+    // Any frame's policy violation counts as a page error: the app and host must run under the server's policy.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) errors.push(message.text());
+    });
+    await page.goto(url);
+    const device = new Device(context, page, errors);
+    await device.waitForApp();
+    return device;
+  }
+
+  /**
+   * Another tab of the host in the same browser profile: the same app install, with its own app
+   * process. Its page errors count as this device's; it closes with it. Prompts are left to the test.
+   */
+  newTab(): Promise<Device> {
+    return Device.open(this.context, this.page.url(), this.pageErrors);
+  }
 
   /** The running app's screen (re-resolved, so it follows a new process). */
   get app(): FrameLocator {

@@ -4,6 +4,18 @@ import type { SettingDefinition, SettingsSchema } from '../settings_clock';
 export type AdFill = 'fill' | 'noFill' | 'fail';
 export const AD_FILLS: readonly AdFill[] = ['fill', 'noFill', 'fail'];
 
+/** An ad load's outcome and, when nothing loads, the reason the ad log gives. */
+export interface AdLoad {
+  fill: AdFill;
+  failure: string;
+}
+
+/** No fill while the device has no network, as the SDKs answer then; otherwise the fill setting. */
+export function adLoad(setting: AdFill, offline = false): AdLoad {
+  if (offline) return { fill: 'noFill', failure: 'no fill (no network)' };
+  return { fill: setting, failure: setting === 'fail' ? 'load failed' : 'no fill' };
+}
+
 /** Whether a loaded interstitial shows when the app asks, or fails to show. */
 export type AdShow = 'show' | 'failToShow';
 export const AD_SHOWS: readonly AdShow[] = ['show', 'failToShow'];

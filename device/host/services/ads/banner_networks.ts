@@ -8,7 +8,7 @@ import type {
 } from '../../../../src/platform/device_bridge';
 import { fail, HostModule, type AppProcess, type SessionScope } from '../../host_module';
 import type { AdLog, AdNetwork } from './ad_log';
-import type { AdFill } from './ad_settings';
+import { adLoad, type AdFill } from './ad_settings';
 import { AD_LATENCY_MS, type Scheduler } from './scheduler';
 import { testCreative } from './test_creatives';
 
@@ -41,6 +41,8 @@ interface BannerRecord {
 
 export interface BannerNetworksDeps {
   fill: (network: 'appLovin' | 'facebook') => AdFill;
+  /** Whether the device has no network (absent: always online). */
+  offline?: () => boolean;
   log: AdLog;
   scheduler: Scheduler;
 }
@@ -90,7 +92,7 @@ export class BannerNetworks extends HostModule<BannerNetworksState> {
       load: () => {
         record.cancelTimer = this._deps.scheduler.after(AD_LATENCY_MS, () => {
           if (record.closed || p.ended) return;
-          const fill = this._deps.fill(network);
+          const { fill, failure } = adLoad(this._deps.fill(network), this._deps.offline?.());
           if (fill === 'fill') {
             const creative = testCreative(network, 'banner', this._creativeCount++);
             this._update(record, { creativeId: creative.id, impressions: record.banner.impressions + 1 });
@@ -98,7 +100,7 @@ export class BannerNetworks extends HostModule<BannerNetworksState> {
             events.loaded(creative);
           } else {
             this._update(record, { creativeId: null });
-            this._deps.log.record({ processId: p.id, network, what: fill === 'noFill' ? 'banner: no fill' : 'banner: load failed' });
+            this._deps.log.record({ processId: p.id, network, what: `banner: ${failure}` });
             events.failed(fill);
           }
           // Networks retry an unfilled banner on the same schedule as a refresh.

@@ -1,7 +1,7 @@
 import type { BridgeAdPayload, FacebookAdsHost, FacebookInterstitialResult } from '../../../../src/platform/device_bridge';
 import { HostModule, type AppProcess, type SessionScope } from '../../host_module';
 import type { AdLog } from './ad_log';
-import type { AdFill, AdShow } from './ad_settings';
+import { adLoad, type AdFill, type AdShow } from './ad_settings';
 import type { InterstitialStage } from './interstitial_stage';
 import { AD_LATENCY_MS, type Scheduler } from './scheduler';
 import { testCreative } from './test_creatives';
@@ -17,6 +17,8 @@ interface InterstitialSlot {
 
 export interface FacebookAudienceDeps {
   fill: () => AdFill;
+  /** Whether the device has no network (absent: always online). */
+  offline?: () => boolean;
   show: () => AdShow;
   stage: InterstitialStage;
   log: AdLog;
@@ -58,13 +60,13 @@ export class FacebookAudience extends HostModule {
         this._slots.set(p, slot);
         slot.cancelLoad = this._deps.scheduler.after(AD_LATENCY_MS, () => {
           if (p.ended || this._slots.get(p) !== slot) return;
-          const fill = this._deps.fill();
+          const { fill, failure } = adLoad(this._deps.fill(), this._deps.offline?.());
           if (fill === 'fill') {
             slot.loaded = true;
             this._deps.log.record({ processId: p.id, network: 'facebook', what: 'interstitial loaded' });
             this._emit(p, slot, 'LOADED');
           } else {
-            this._deps.log.record({ processId: p.id, network: 'facebook', what: fill === 'noFill' ? 'interstitial: no fill' : 'interstitial: load failed' });
+            this._deps.log.record({ processId: p.id, network: 'facebook', what: `interstitial: ${failure}` });
             this._emit(
               p,
               slot,

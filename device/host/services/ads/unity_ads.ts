@@ -1,13 +1,15 @@
 import type { UnityAdsHost, UnityShowEvent } from '../../../../src/platform/device_bridge';
 import { fail, HostModule, type AppProcess, type SessionScope } from '../../host_module';
 import type { AdLog } from './ad_log';
-import type { AdFill, AdShow } from './ad_settings';
+import { adLoad, type AdFill, type AdShow } from './ad_settings';
 import type { InterstitialStage } from './interstitial_stage';
 import { AD_LATENCY_MS, type Scheduler } from './scheduler';
 import { testCreative } from './test_creatives';
 
 export interface UnityAdsDeps {
   fill: () => AdFill;
+  /** Whether the device has no network (absent: always online). */
+  offline?: () => boolean;
   show: () => AdShow;
   stage: InterstitialStage;
   log: AdLog;
@@ -52,9 +54,9 @@ export class UnityAds extends HostModule {
         const p = scope.require();
         const placement = String(placementId);
         await this._wait(p);
-        const fill = this._deps.fill();
+        const { fill, failure } = adLoad(this._deps.fill(), this._deps.offline?.());
         if (fill !== 'fill') {
-          this._deps.log.record({ processId: p.id, network: 'unity', what: fill === 'noFill' ? 'interstitial: no fill' : 'interstitial: load failed' });
+          this._deps.log.record({ processId: p.id, network: 'unity', what: `interstitial: ${failure}` });
           throw fill === 'noFill' ? sdkError('noFill', 'No fill') : sdkError('internalError', 'Internal error');
         }
         let ready = this._ready.get(p);

@@ -1,0 +1,347 @@
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import { useScreenSize, useTopInset } from '../../../toolkit/screen/screen_metrics';
+import type { Photo } from '../model/photo';
+import { photoDescription } from '../model/photo_descriptions';
+import { thumbnailFor } from '../model/photo_thumbnail';
+import { useMounted } from '../common/use_mounted';
+import { useToolkitTexts } from '../../../toolkit/localizations';
+import { useBackInterceptor, useNavigator } from '../../../toolkit/navigator';
+import { useSnackbar } from '../../../toolkit/snackbar';
+import { useHolderListener, useHolderState } from '../../../toolkit/state';
+import { PagerThemeScope } from './pager_theme_scope';
+import { CropCubit, CropCubitScope } from '../state/crop_cubit';
+import { CropLoading, CroppingError, ImageCropping, type CropState } from '../state/crop_state';
+import type { GalleryModel } from '../model/gallery_model';
+import { SetWallpaperCubit, SetWallpaperCubitScope } from '../state/set_wallpaper_cubit';
+import { WallpaperSet, WallpaperSettingError, type SetWallpaperState } from '../state/set_wallpaper_state';
+import { WallpaperFlow, type ChooseWallpaperLocation } from '../state/wallpaper_flow';
+import { useCropHandOver } from './use_crop_hand_over';
+import { afterNextPaint } from './hero_flight';
+import { PageController } from './page_controller';
+import { PagerAppBar } from './pager_app_bar';
+import { PagerBottomBar } from './pager_bottom_bar';
+import { pagerColors, type PagerColors } from './pager_colors';
+import { useHeroClose, useHeroEntry } from './pager_hero';
+import { PhotoViewScaleState, twoScaleStateCycle } from './photo_view_scale_state';
+import { PhotoViewScaleStateController } from './photo_view_scale_state_controller';
+import { SetWallpaperButton } from './set_wallpaper_button';
+import { ShareButton } from './share_button';
+import { showWallpaperLocationDialog } from '../crop/wallpaper_location_dialog';
+import { ZoomablePhotoGallery } from './zoomable_photo_gallery';
+import { useServices } from '../../../services/services_scope';
+
+// The cropper and its styles load only when a picture is first cropped.
+const LazyCropScreen = lazy(() => import('../crop/crop_screen'));
+
+export interface PhotoPageViewProps {
+  model: GalleryModel;
+  photos: readonly Photo[];
+  initialIndex: number;
+}
+
+/**
+ * The full-screen pager opened from a grid tile. It owns the crop and set-wallpaper holders
+ * of the wallpaper flow, and shows the crop screen in place of its pages while cropping.
+ */
+export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProps) {
+  const { platform } = useServices();
+  const debugPrint = (message: string) => platform.logs.debugPrint(message);
+  return (
+    <PagerThemeScope model={model}>
+      <CropCubitScope.Provider create={() => new CropCubit(platform.temporaryDirectory, debugPrint)}>
+        <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform.wallpaper, debugPrint)}>
+          <PhotoPagerContent model={model} photos={photos} initialIndex={initialIndex} />
+        </SetWallpaperCubitScope.Provider>
+      </CropCubitScope.Provider>
+    </PagerThemeScope>
+  );
+}
+
+export default PhotoPageView;
+
+function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) {
+  const lastIndex = Math.max(0, photos.length - 1);
+  const startIndex = Math.min(Math.max(0, Math.trunc(initialIndex)), lastIndex);
+  const [currentPage, setCurrentPage] = useState(startIndex);
+  const [showControls, setShowControls] = useState(true);
+  const [pageController] = useState(() => new PageController(startIndex));
+  const [scaleStateController] = useState(() => new PhotoViewScaleStateController());
+  const cropCubit = CropCubitScope.useHolder();
+  const setWallpaperCubit = SetWallpaperCubitScope.useHolder();
+  const cropState = useHolderState(cropCubit);
+  const colors = pagerColors(model.theme, useTheme());
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const mounted = useMounted();
+  // The picture flies in from its tile when the pager opens, not each time the pages come back after cropping.
+  const [entryPlayed, setEntryPlayed] = useState(false);
+
+  // Pinching below the initial scale brings the controls back.
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === PhotoViewScaleState.zoomedOut) setShowControls(true);
+      }),
+    [scaleStateController],
+  );
+
+  const showNotice = (text: string, backgroundColor: string, textColor: string) =>
+    snackbar.show({ message: <SnackbarText text={text} color={textColor} />, backgroundColor, textColor, animated: false });
+
+  useHolderListener(setWallpaperCubit, (state: SetWallpaperState) => {
+    if (state instanceof WallpaperSet) showNotice(state.message, colors.primary, colors.onPrimary);
+    else if (state instanceof WallpaperSettingError) showNotice(state.message, colors.error, colors.onError);
+  });
+
+  useWallpaperFlow(cropCubit, setWallpaperCubit, () => showWallpaperLocationDialog(navigator, colors.primaryContainer));
+  useHolderListener(cropCubit, (state: CropState) => {
+    if (state instanceof CroppingError && mounted.current) showNotice(state.message, colors.error, colors.onError);
+  });
+
+  const cropping = cropState instanceof ImageCropping ? cropState : null;
+  const { drawnCrop, showPager, cropOnTop, cropInCharge, cropShown, pagerShown } = useCropHandOver(cropping);
+
+  const photo = photos[currentPage];
+  return (
+    <>
+      {showPager && (
+        <div style={{ ...layerStyle, zIndex: cropOnTop ? 1 : 2 }}>
+          <PagerScreen
+            model={model}
+            photos={photos}
+            startIndex={startIndex}
+            currentPage={currentPage}
+            onPageChanged={setCurrentPage}
+            showControls={showControls}
+            setShowControls={setShowControls}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            busy={cropState instanceof CropLoading || cropping !== null}
+            colors={colors}
+            playEntry={!entryPlayed}
+            onEntryStarted={() => setEntryPlayed(true)}
+            onPictureShown={pagerShown}
+          />
+        </div>
+      )}
+      {drawnCrop && (
+        // Only the crop screen in charge takes input: a leaving one lets taps through to the pager's busy layer.
+        <div style={{ ...layerStyle, zIndex: cropOnTop ? 2 : 1 }} inert={!cropInCharge} aria-hidden={cropInCharge ? undefined : true}>
+          <Suspense fallback={null}>
+            <LazyCropScreen
+              model={model}
+              title={photo?.title ?? ''}
+              imageBytes={drawnCrop.imageBytes}
+              handleColor={colors.onSecondary}
+              onShown={() => cropShown(drawnCrop)}
+            />
+          </Suspense>
+        </div>
+      )}
+    </>
+  );
+}
+
+const layerStyle = { position: 'absolute', inset: 0 } as const;
+
+/** Runs the pager's wallpaper flow; the location question is this view's, asked with the latest navigator and colours. */
+function useWallpaperFlow(crop: CropCubit, setWallpaper: SetWallpaperCubit, chooseLocation: ChooseWallpaperLocation): void {
+  const latestChoose = useRef(chooseLocation);
+  useEffect(() => {
+    latestChoose.current = chooseLocation;
+  });
+  useEffect(() => {
+    const flow = new WallpaperFlow(crop, setWallpaper, () => latestChoose.current());
+    return () => flow.close();
+  }, [crop, setWallpaper]);
+}
+
+interface PagerScreenProps {
+  model: GalleryModel;
+  photos: readonly Photo[];
+  startIndex: number;
+  currentPage: number;
+  onPageChanged: (index: number) => void;
+  showControls: boolean;
+  setShowControls: (update: (shown: boolean) => boolean) => void;
+  pageController: PageController;
+  scaleStateController: PhotoViewScaleStateController;
+  /** A crop is being prepared or produced: a progress indicator shows and takes every touch. */
+  busy: boolean;
+  colors: PagerColors;
+  /** Whether this is the pager's opening, with the flight from the tile. */
+  playEntry: boolean;
+  onEntryStarted: () => void;
+  /** Called once the current page's picture has been painted. */
+  onPictureShown: () => void;
+}
+
+function PagerScreen({
+  model,
+  photos,
+  startIndex,
+  currentPage,
+  onPageChanged,
+  showControls,
+  setShowControls,
+  pageController,
+  scaleStateController,
+  busy,
+  colors,
+  playEntry,
+  onEntryStarted,
+  onPictureShown,
+}: PagerScreenProps) {
+  const screen = useScreenSize();
+  const topInset = useTopInset();
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const backgroundRef = useRef<HTMLDivElement>(null);
+  const [readyPages, setReadyPages] = useState<ReadonlySet<number>>(() => new Set());
+  const onPageReady = useCallback((index: number) => setReadyPages((pages) => (pages.has(index) ? pages : new Set(pages).add(index))), []);
+  const entry = useHeroEntry(
+    bodyRef,
+    backgroundRef,
+    playEntry ? photos[startIndex] : undefined,
+    screen,
+    readyPages.has(startIndex),
+    onPictureShown,
+  );
+  useEffect(() => {
+    if (playEntry) onEntryStarted();
+  }, [playEntry, onEntryStarted]);
+  // On opening, the background, the flight and the pages come first, so the page's picture loads
+  // and decodes while the copy flies; the bar and the buttons follow in a render of their own
+  // that may yield, so the tap never runs as one long task.
+  const [contentBuilt, setContentBuilt] = useState(!playEntry);
+  useEffect(() => {
+    if (!contentBuilt) startTransition(() => setContentBuilt(true));
+  }, [contentBuilt]);
+  // Without a flight (back from the crop screen), the page's picture is on screen once painted.
+  const currentReady = readyPages.has(currentPage);
+  const latestOnShown = useRef(onPictureShown);
+  useEffect(() => {
+    latestOnShown.current = onPictureShown;
+  });
+  useEffect(() => {
+    if (playEntry || !currentReady) return;
+    return afterNextPaint(() => latestOnShown.current());
+  }, [playEntry, currentReady]);
+
+  const close = useHeroClose(bodyRef, photos[currentPage]);
+  const back = useToolkitTexts().backButtonTooltip;
+  useBackInterceptor(() => {
+    close();
+    return true;
+  }, true);
+
+  const { assets } = useServices().platform;
+  const [pages] = useState(() =>
+    photos.map((p) => ({ src: assets.url(p.image), placeholderSrc: assets.url(thumbnailFor(p)), alt: photoDescription(p) })),
+  );
+  const photo = photos[currentPage];
+  const background = showControls ? colors.surface : '#000';
+
+  return (
+    <div data-testid="photo-page-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div ref={bodyRef} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {/* First in the document, so focus starts at Back; the bar's own stacking keeps it above the pages. */}
+        {contentBuilt && showControls && (
+          <PagerAppBar
+            leading={
+              <Tooltip title={back}>
+                <IconButton color="inherit" aria-label={back} onClick={close}>
+                  <ArrowBack />
+                </IconButton>
+              </Tooltip>
+            }
+            title={photo?.title ?? ''}
+            topInset={topInset}
+            titleTestId="pager-title"
+          />
+        )}
+        <div ref={backgroundRef} data-testid="pager-background" style={{ position: 'absolute', inset: 0, backgroundColor: background }}>
+          <ZoomablePhotoGallery
+            pages={pages}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            scaleStateCycle={twoScaleStateCycle}
+            onPageChanged={onPageChanged}
+            onTapUp={() => setShowControls((shown) => !shown)}
+            backgroundColor={background}
+            size={screen}
+            initialPlaceholderSize={entry.placeholderSize}
+            hiddenPage={entry.hidePicture ? startIndex : undefined}
+            onPageReady={onPageReady}
+          />
+        </div>
+        {contentBuilt && (
+          <div
+            data-testid="pager-controls"
+            // The round buttons keep to the right edge in right-to-left languages too.
+            dir="ltr"
+            inert={!showControls}
+            aria-hidden={showControls ? undefined : true}
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: 0,
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 8,
+              visibility: showControls ? 'visible' : 'hidden',
+              pointerEvents: showControls ? 'auto' : 'none',
+            }}
+          >
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              data-hero="zoom"
+              onClick={() => {
+                scaleStateController.scaleState = PhotoViewScaleState.covering;
+                setShowControls(() => false);
+              }}
+            >
+              <ZoomOutMap />
+            </Fab>
+            <ShareButton photos={photos} pageController={pageController} />
+            {photo && <SetWallpaperButton image={photo.image} />}
+          </div>
+        )}
+        {busy && <BusyBarrier />}
+      </div>
+      <PagerBottomBar model={model} />
+    </div>
+  );
+}
+
+function SnackbarText({ text, color }: { text: string; color: string }) {
+  return (
+    <Typography variant="subtitle1" component="span" sx={{ color }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** A centred progress indicator over the page that swallows touches, so a quick second tap lands nowhere. */
+function BusyBarrier(): ReactNode {
+  // Above the floating buttons, below the app bar (whose back button stays usable).
+  const zIndex = useTheme().zIndex.fab + 1;
+  return (
+    <div
+      data-testid="crop-busy"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex }}
+    >
+      <CircularProgress data-testid="crop-progress" aria-label="Loading" />
+    </div>
+  );
+}

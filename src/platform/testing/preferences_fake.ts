@@ -1,0 +1,54 @@
+import { EncodedPreferenceStore } from '../preferences/encoded_preference_store';
+import { decodePreference, encodePreference, type StoredPreference } from '../preferences/preference_codec';
+
+/** In-memory preferences; `corrupt` plants an unreadable value to test recovery. */
+export class FakePreferenceStore extends EncodedPreferenceStore {
+  private readonly _raw = new Map<string, string>();
+  /** Make every write reject with this error (a full disk, say). */
+  failWritesWith: Error | null = null;
+
+  constructor(initial: Record<string, boolean | number | string> = {}) {
+    super();
+    for (const [key, value] of Object.entries(initial)) {
+      const stored: StoredPreference =
+        typeof value === 'boolean'
+          ? { type: 'bool', value }
+          : typeof value === 'number'
+            ? { type: 'int', value }
+            : { type: 'string', value };
+      this._raw.set(key, encodePreference(stored));
+    }
+  }
+
+  /** The readable values, by key. */
+  get values(): Record<string, boolean | number | string> {
+    const out: Record<string, boolean | number | string> = {};
+    for (const [key, raw] of this._raw) {
+      const stored = decodePreference(raw);
+      if (stored) out[key] = stored.value;
+    }
+    return out;
+  }
+
+  has(key: string): boolean {
+    return this._raw.has(key);
+  }
+
+  corrupt(key: string, raw = '{not json'): void {
+    this._raw.set(key, raw);
+  }
+
+  protected async readRaw(key: string): Promise<string | null> {
+    return this._raw.get(key) ?? null;
+  }
+
+  protected async writeRaw(key: string, raw: string): Promise<void> {
+    if (this.failWritesWith) throw this.failWritesWith;
+    this._raw.set(key, raw);
+  }
+
+  protected async removeRaw(key: string): Promise<void> {
+    if (this.failWritesWith) throw this.failWritesWith;
+    this._raw.delete(key);
+  }
+}

@@ -1,0 +1,33 @@
+import type { ScreenMetrics, ScreenSize } from '../screen/screen_metrics';
+
+export class FakeScreenMetrics implements ScreenMetrics {
+  private readonly _listeners = new Set<(size: ScreenSize) => void>();
+
+  constructor(
+    private _size: ScreenSize = { width: 412, height: 915 },
+    public inset = 24,
+  ) {}
+
+  size(): ScreenSize {
+    return _copy(this._size);
+  }
+
+  topInset(): number {
+    return this.inset;
+  }
+
+  onChange(listener: (size: ScreenSize) => void): () => void {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  }
+
+  /** Resizes the screen (a rotation, say) and announces it. */
+  resize(size: ScreenSize): void {
+    this._size = _copy(size);
+    for (const listener of [...this._listeners]) listener(_copy(size));
+  }
+}
+
+function _copy(size: ScreenSize): ScreenSize {
+  return { width: size.width, height: size.height };
+}
