@@ -144,6 +144,8 @@ describe('device network', () => {
 
     it.each(cases)('$name', async ({ url, outcome }) => {
       const address = url(v4.port, v6.port);
+      // Counted per case, so one case that connects does not fail the rest.
+      const before = { v4: v4.connections(), v6: v6.connections() };
       const response = await viaDevice(address);
       if (outcome === 'refused') {
         expect(response.status).toBe(502);
@@ -154,13 +156,14 @@ describe('device network', () => {
         expect(response.headers.get('x-device-network-status')).toBe('404');
         expect((await response.json()).error).toBe('not_found');
       }
-      expect({ v4: v4.connections(), v6: v6.connections() }).toEqual({ v4: 0, v6: 0 });
+      expect({ v4: v4.connections() - before.v4, v6: v6.connections() - before.v6 }).toEqual({ v4: 0, v6: 0 });
     });
 
     it('refuses an address given twice', async () => {
+      const before = v4.connections();
       const response = await fetch(`${server.url}__device/network?url=${encodeURIComponent(ping)}&url=${encodeURIComponent(`https://127.0.0.1:${v4.port}/`)}`);
       expect(response.status).toBe(502);
-      expect(v4.connections()).toBe(0);
+      expect(v4.connections()).toBe(before);
     });
   });
 
