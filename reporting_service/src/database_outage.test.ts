@@ -143,10 +143,12 @@ describe.skipIf(cluster === undefined)('on a Postgres server that goes away', ()
       await cluster!.pause();
 
       const writes = Array.from({ length: 200 }, (_, i) => send(100 + i));
-      const refusal = await http.get(`/v3/ping/?_v=3&a=${localApp.appId}&l=7&f=0&_cb=5`);
-      expect(refusal.status).toBe(400);
-      // Answered while the writes still wait for the database.
-      expect(statuses.length).toBeLessThan(201);
+      // Refusals one after another, all answered while every write still waits for the database
+      // (a refusal that waited for its log line would take a database deadline each).
+      for (const cb of [5, 6, 7]) {
+        expect((await http.get(`/v3/ping/?_v=3&a=${localApp.appId}&l=7&f=0&_cb=${cb}`)).status).toBe(400);
+      }
+      expect(statuses).toEqual([200]);
       await Promise.all(writes);
       expect(statuses.slice(1).filter((status) => status !== 503)).toEqual([]);
 
