@@ -6,7 +6,7 @@
 // Options: BENCH_SECONDS (10), BENCH_CONNECTIONS ("32,256"), BENCH_WORKERS (cores), BENCH_THREADS (4).
 import autocannon from 'autocannon';
 import { randomBytes } from 'node:crypto';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
@@ -29,6 +29,8 @@ interface Figures {
   p50: number;
   p99: number;
   errors: number;
+  /** How long the load ran, in seconds. */
+  ranS: number;
 }
 
 function run(options: autocannon.Options): Promise<autocannon.Result> {
@@ -61,6 +63,7 @@ async function keepAlive(service: ServiceProcess, setup: string, connections: nu
     p50: result.latency.p50,
     p99: result.latency.p99,
     errors: result.non2xx + result.errors + result.timeouts,
+    ranS: result.duration,
   };
 }
 
@@ -86,6 +89,7 @@ async function freshTls(service: ServiceProcess, setup: string): Promise<Figures
     p50: at(0.5),
     p99: at(0.99),
     errors: parts.reduce((sum, part) => sum + part.errors, 0),
+    ranS: seconds,
   };
 }
 
@@ -99,17 +103,17 @@ async function measure(setup: string, env: NodeJS.ProcessEnv): Promise<Figures[]
     const figures: Figures[] = [];
     for (const connections of connectionCounts) {
       figures.push(await keepAlive(service, setup, connections, 'ping', 0));
-      console.log(`  ${setup}: ${figures.at(-1)!.load} done`);
+      console.log(`  ${setup}: ${figures.at(-1)!.load}, ${figures.at(-1)!.ranS} s`);
     }
     // Each event run takes time stamps from its own part of the accepted window around now.
     const skewMs = 850_000;
     const span = (2 * skewMs) / connectionCounts.length;
     for (const [index, connections] of connectionCounts.entries()) {
       figures.push(await keepAlive(service, setup, connections, 'event', Date.now() - skewMs + index * span));
-      console.log(`  ${setup}: ${figures.at(-1)!.load} done`);
+      console.log(`  ${setup}: ${figures.at(-1)!.load}, ${figures.at(-1)!.ranS} s`);
     }
     figures.push(await freshTls(service, setup));
-    console.log(`  ${setup}: fresh TLS done`);
+    console.log(`  ${setup}: ${figures.at(-1)!.load}, ${figures.at(-1)!.ranS} s`);
     return figures;
   } finally {
     if (service !== undefined && service.child.exitCode === null) {
@@ -149,7 +153,9 @@ async function inFreshSchema(url: string): Promise<{ url: string; bytesPerRow: (
   };
 }
 
-console.log(`Reporting service benchmark: ${seconds} s per figure, ${threads} load threads, HTTPS`);
+// Other work on the machine takes cores from the service and the load generator alike.
+const machineLoad = () => `load average ${loadavg().map((value) => value.toFixed(1)).join(', ')} on ${availableParallelism()} cores`;
+console.log(`Reporting service benchmark: ${seconds} s per figure, ${threads} load threads, HTTPS; ${machineLoad()}`);
 const results: Figures[] = [];
 results.push(...(await measure('PGlite, 1 worker', {})));
 
@@ -190,3 +196,4 @@ for (const row of results) {
   );
 }
 for (const line of sizes) console.log(`Storage: ${line}`);
+console.log(`At the end: ${machineLoad()}`);
