@@ -3,7 +3,9 @@
 // worker and with one per core (DATABASE_URL, or a throwaway local cluster when Debian's postgresql
 // is installed). For each: pings and signed events on keep-alive connections at two connection
 // counts, and pings on a fresh TLS connection each. Prints requests per second, p50, p99 and errors.
-// Options: BENCH_SECONDS (10), BENCH_CONNECTIONS ("32,256"), BENCH_WORKERS (cores), BENCH_THREADS (4).
+// Then retention on each: a month of rows dropped whole, against deleting as many rows.
+// Options: BENCH_SECONDS (10), BENCH_CONNECTIONS ("32,256"), BENCH_WORKERS (cores), BENCH_THREADS (4),
+// BENCH_RETENTION_ROWS (500000 pings and as many events per month).
 import autocannon from 'autocannon';
 import { randomBytes } from 'node:crypto';
 import { availableParallelism, loadavg } from 'node:os';
@@ -11,6 +13,10 @@ import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 import { localApp } from '../local_app';
+import type { Database } from '../src/storage/database';
+import { migrate } from '../src/storage/migrations';
+import { openDatabase } from '../src/storage/open_database';
+import { maintainPartitions, monthStart, tableBytes } from '../src/storage/partitions';
 import { makeTempDir } from '../src/testing/temp_dir';
 import { startServiceProcess, type ServiceProcess } from '../src/testing/service_process';
 import { startThrowawayPostgres } from '../src/testing/throwaway_postgres';
@@ -21,6 +27,7 @@ const manyWorkers = Number(process.env.BENCH_WORKERS ?? availableParallelism());
 // The load generator needs several threads of its own, or it is what gets measured.
 const threads = Number(process.env.BENCH_THREADS ?? 4);
 const freshConnections = 64;
+const retentionRows = Number(process.env.BENCH_RETENTION_ROWS ?? 500_000);
 
 interface Figures {
   setup: string;
@@ -153,11 +160,65 @@ async function inFreshSchema(url: string): Promise<{ url: string; bytesPerRow: (
   };
 }
 
+/**
+ * Retention on `db`: a month past the retention and the current one each get `rows` pings and as
+ * many events; the old month goes by the service's own maintenance (whole partitions dropped), the
+ * same rows of the current month by a DELETE, for comparison. Times and the bytes each gave back.
+ */
+async function retention(setup: string, db: Database): Promise<string> {
+  await migrate(db);
+  await db.query("insert into apps (app_id, signing_secret_sealed) values ('bench-retention', 'sealed') on conflict do nothing");
+  const now = new Date();
+  const old = monthStart(now, -15);
+  // Months -17 to -13 exist; only month -15 gets rows.
+  await maintainPartitions(db, { now: monthStart(now, -17), retentionMonths: 1200 });
+  await maintainPartitions(db, { now: old, retentionMonths: 1200 });
+  await maintainPartitions(db, { now, retentionMonths: 1200 });
+  const fill = async (fromMs: number) => {
+    await db.exec(`
+      insert into pings (app_id, launch, resumed, client_time_ms, received_at)
+        select 'bench-retention', g % 3 = 0, g % 3 = 1, ${fromMs} + g, to_timestamp((${fromMs} + g) / 1000.0) from generate_series(1, ${retentionRows}) g;
+      insert into events (app_id, network, event_code, client_time_ms, signature, received_at)
+        select 'bench-retention', 'unity', 'i', ${fromMs} + g, substr(md5(g::text), 1, 27), to_timestamp((${fromMs} + g) / 1000.0) from generate_series(1, ${retentionRows}) g;
+    `);
+  };
+  await fill(old.getTime() + 86_400_000);
+  await fill(monthStart(now).getTime());
+  const bytes = async () => (await tableBytes(db, 'pings')) + (await tableBytes(db, 'events'));
+  const mb = (n: number) => (n > 0 ? `${(n / 1e6).toFixed(1)} MB` : 'nothing');
+  const timed = async (work: () => Promise<unknown>) => {
+    const before = await bytes();
+    const began = performance.now();
+    await work();
+    return { ms: Math.round(performance.now() - began), freed: before - (await bytes()) };
+  };
+  // Two months ago, the round drops months -17 and -16, both empty; now, it drops -15 with its rows.
+  const dropEmpty = await timed(() => maintainPartitions(db, { now: monthStart(now, -2), retentionMonths: 13 }));
+  const drop = await timed(() => maintainPartitions(db, { now, retentionMonths: 13 }));
+  const del = await timed(() => db.exec("delete from pings where app_id = 'bench-retention'; delete from events where app_id = 'bench-retention'"));
+  return (
+    `${setup}: dropping a month of ${retentionRows} pings and ${retentionRows} events took ${drop.ms} ms and gave back ${mb(drop.freed)} ` +
+    `(empty months: ${dropEmpty.ms} ms); ` +
+    `deleting as many rows took ${del.ms} ms and gave back ${mb(del.freed)}`
+  );
+}
+
 // Other work on the machine takes cores from the service and the load generator alike.
 const machineLoad = () => `load average ${loadavg().map((value) => value.toFixed(1)).join(', ')} on ${availableParallelism()} cores`;
 console.log(`Reporting service benchmark: ${seconds} s per figure, ${threads} load threads, HTTPS; ${machineLoad()}`);
 const results: Figures[] = [];
 results.push(...(await measure('PGlite, 1 worker', {})));
+const retentionLines: string[] = [];
+{
+  const dir = await makeTempDir('reporting-bench-retention');
+  const db = await openDatabase({ pgliteDir: join(dir.path, 'pgdata') });
+  try {
+    retentionLines.push(await retention('PGlite', db));
+  } finally {
+    await db.close();
+    await dir.remove();
+  }
+}
 
 let throwaway: Awaited<ReturnType<typeof startThrowawayPostgres>>;
 let serverUrl = process.env.DATABASE_URL;
@@ -183,6 +244,14 @@ if (serverUrl === undefined) {
         await schema.drop();
       }
     }
+    const schema = await inFreshSchema(serverUrl);
+    const db = await openDatabase({ databaseUrl: schema.url, timeoutMs: 600_000 });
+    try {
+      retentionLines.push(await retention(name, db));
+    } finally {
+      await db.close();
+      await schema.drop();
+    }
   } finally {
     await throwaway?.stop();
   }
@@ -196,4 +265,5 @@ for (const row of results) {
   );
 }
 for (const line of sizes) console.log(`Storage: ${line}`);
+for (const line of retentionLines) console.log(`Retention: ${line}`);
 console.log(`At the end: ${machineLoad()}`);
