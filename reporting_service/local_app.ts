@@ -9,3 +9,9 @@ export const localApp = {
   signingSecret: '7c3e9a1f',
 } as const;
 
+/**
+ * The address the app's reporter is built to reach (its `serverUrl`); the device host routes this
+ * authority to the local service. The end-to-end tests route with it too, so a change on one side
+ * only shows up as pings that never arrive.
+ */
+export const localReporter = { serverUrl: 'https://reporting.velmarin.test', appId: localApp.appId } as const;

@@ -3,6 +3,7 @@
 // configured authorities there, over TLS with that service's certificate. Nothing else is forwarded:
 // this is not an open proxy.
 import { request as httpsRequest } from 'node:https';
+import net from 'node:net';
 
 const forwardTimeoutMs = 20_000;
 const maxBodyBytes = 1024 * 1024;
@@ -10,9 +11,17 @@ const maxBodyBytes = 1024 * 1024;
 /** Headers the app may send on; everything else (cookies, hop-by-hop headers) stays behind. */
 const forwardedRequestHeaders = ['accept', 'accept-language', 'user-agent'];
 
-function forward({ url, ca, method = 'GET', headers = {}, body }) {
+/**
+ * Sends one request to `origin` (a configured https origin) for `path`. The connection's host and
+ * port come from the origin alone and the path is only the request target, so nothing the app
+ * sends can point the request anywhere else.
+ */
+function forward({ origin, path, ca, method = 'GET', headers = {}, body }) {
+  const { hostname, port } = new URL(origin);
+  const host = hostname.startsWith('[') ? hostname.slice(1, -1) : hostname;
   return new Promise((resolve, reject) => {
-    const req = httpsRequest(url, { method, headers, ca, timeout: forwardTimeoutMs }, (response) => {
+    const options = { host, port: port || 443, servername: net.isIP(host) ? undefined : host, path, method, headers, ca, timeout: forwardTimeoutMs };
+    const req = httpsRequest(options, (response) => {
       const chunks = [];
       let size = 0;
       response.on('data', (chunk) => {
@@ -30,6 +39,35 @@ function forward({ url, ca, method = 'GET', headers = {}, body }) {
 }
 
 /**
+ * The configured route and request target for an address the app asked for, or undefined for
+ * anything this relay does not carry: another scheme, host or port, credentials in the address, a
+ * name the table only has by inheritance (`__proto__`), or a path that a URL parser could read as
+ * an authority (`//host`, which backslashes and dot segments also turn into).
+ */
+export function routeFor(table, address) {
+  let target;
+  try {
+    target = new URL(address);
+  } catch {
+    return undefined;
+  }
+  const authorities = table?.authorities;
+  if (target.protocol !== 'https:' || target.username !== '' || target.password !== '') return undefined;
+  if (authorities === null || typeof authorities !== 'object' || !Object.hasOwn(authorities, target.host)) return undefined;
+  const route = authorities[target.host];
+  if (typeof route?.origin !== 'string' || !target.pathname.startsWith('/') || target.pathname.startsWith('//')) return undefined;
+  return { route, path: target.pathname + target.search };
+}
+
+function hostNameIn(address) {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/**
  * Adds the device network routes to `app`. `resolve()` gives, per request, the forwarding table:
  * `{ authorities: { [authority]: { origin, ca } }, reporting?: { origin, ca, adminToken, appId } }`,
  * or null while nothing is configured (so a server can start before the service it forwards to).
@@ -38,27 +76,22 @@ export function deviceNetwork(app, resolve) {
   // GET /__device/network?url=<absolute https address>: the app's request, answered with the upstream
   // status, content type and body; a failure to reach it is a 502 naming why.
   app.get('/__device/network', async (request, reply) => {
-    const table = resolve();
-    let target;
-    try {
-      target = new URL(String(request.query.url ?? ''));
-    } catch {
-      return reply.code(400).send({ code: 'bad-request', message: 'url must be an absolute address' });
-    }
-    const route = target.protocol === 'https:' ? table?.authorities?.[target.host] : undefined;
-    if (!route) {
+    const address = typeof request.query.url === 'string' ? request.query.url : '';
+    const found = routeFor(resolve(), address);
+    if (found === undefined) {
+      // Decided without a connection, so the answer tells nothing about other hosts.
       return reply
         .code(502)
         .header('x-device-network-error', 'unreachable')
-        .send({ code: 'unreachable', message: `Unable to resolve host "${target.hostname}"` });
+        .send({ code: 'unreachable', message: `Unable to resolve host "${hostNameIn(address).slice(0, 253)}"` });
     }
-    const upstream = new URL(target.pathname + target.search, route.origin);
+    const { route, path } = found;
     const headers = {};
     for (const name of forwardedRequestHeaders) {
       if (request.headers[name]) headers[name] = request.headers[name];
     }
     try {
-      const answer = await forward({ url: upstream, ca: route.ca, headers });
+      const answer = await forward({ origin: route.origin, path, ca: route.ca, headers });
       reply.code(answer.status).header('x-device-network-status', String(answer.status));
       if (answer.headers['content-type']) reply.header('content-type', answer.headers['content-type']);
       return reply.send(answer.body);
@@ -76,7 +109,8 @@ export function deviceNetwork(app, resolve) {
     if (!reporting) return reply.code(503).send({ code: 'unavailable', message: 'No reporting service is running' });
     try {
       const answer = await forward({
-        url: new URL(method === 'PUT' ? `/admin/apps/${encodeURIComponent(reporting.appId)}/ping-answer` : '/admin/apps', reporting.origin),
+        origin: reporting.origin,
+        path: method === 'PUT' ? `/admin/apps/${encodeURIComponent(reporting.appId)}/ping-answer` : '/admin/apps',
         ca: reporting.ca,
         method,
         headers: {

@@ -8,7 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { deviceNetwork, forwardingTable } from './device_network.mjs';
-import { startStaticServer } from './static_server.mjs';
+import { loopbackHostNames, startStaticServer } from './static_server.mjs';
 import { localNetworkAddresses, webCertificate } from './web_certificate.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +32,8 @@ try {
     root: dist,
     port,
     host: onLan ? '0.0.0.0' : '127.0.0.1',
+    // On the network a phone names the server by this machine's address; other names stay refused.
+    hostNames: onLan ? [...loopbackHostNames, ...localNetworkAddresses()] : undefined,
     https,
     extend(app) {
       app.addHook('onRequest', async (request, reply) => {
@@ -50,8 +52,7 @@ try {
 }
 
 // The reporting service the app's ad reporter talks to, beside the host (REPORTING_* settings).
-const { startFromEnvironment } = await tsImport('../reporting_service/src/start_from_environment.ts', import.meta.url);
-const { adReporterModel } = await tsImport('../src/app/config/app_constants.ts', import.meta.url);
+const { startFromEnvironment, localReporter } = await tsImport('../reporting_service/src/start_from_environment.ts', import.meta.url);
 const reportingStarted = startFromEnvironment();
 
 if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
@@ -59,7 +60,7 @@ if (process.argv.includes('--build') || !existsSync(join(dist, 'index.html'))) {
   await build({ root, logLevel: 'warn' });
 }
 const reporting = await reportingStarted;
-network = forwardingTable(reporting, adReporterModel);
+network = forwardingTable(reporting, localReporter);
 built = true;
 const scheme = useHttps ? 'https' : 'http';
 console.log(`Velmarin device host: ${scheme}://localhost:${server.port}/`);

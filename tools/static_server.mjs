@@ -50,14 +50,32 @@ function whenOpened(stream) {
   });
 }
 
+/** The names a browser on this machine reaches a loopback server by. */
+export const loopbackHostNames = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The host name of a Host header, lower-cased and without its port ("[::1]" keeps its brackets). */
+export function hostNameOf(header) {
+  const value = String(header ?? '').trim().toLowerCase();
+  const match = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/.exec(value);
+  return match === null ? undefined : match[1];
+}
+
 /**
  * Builds the server for `root` without listening, so callers (the device network, tests) can add
- * routes before it starts.
+ * routes before it starts. Requests naming another host are refused: a page on another site whose
+ * name is made to resolve here (DNS rebinding) must not reach the host's routes.
  */
-export async function createStaticServer({ root, logger = false, https = null }) {
+export async function createStaticServer({ root, logger = false, hostNames = loopbackHostNames, https = null }) {
   const rootPath = resolve(root);
+  const allowed = new Set(hostNames.map((name) => name.toLowerCase()));
   // `https` ({ key, cert }) serves over TLS: a phone's browser installs web apps only from secure origins.
   const app = Fastify({ logger, return503OnClosing: true, forceCloseConnections: true, ...(https ? { https } : {}) });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!allowed.has(hostNameOf(request.headers.host))) {
+      return reply.code(421).type('text/plain; charset=utf-8').send('Misdirected request: this server answers only for its own host names');
+    }
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     // Files are read-only; routes added beside them declare their own methods.
@@ -112,10 +130,12 @@ export async function createStaticServer({ root, logger = false, https = null })
 
 /**
  * Starts serving `root` on `port` (0 picks a free one) at `host`; resolves with { url, port, app, close }.
- * `extend(app)` may add routes before the server listens.
+ * `extend(app)` may add routes before the server listens. `hostNames` are the Host names it answers
+ * (the loopback names, and `host` when that is a specific address).
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1', extend, https = null } = {}) {
-  const app = await createStaticServer({ root, https });
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', extend, hostNames, https = null } = {}) {
+  const ownName = ['0.0.0.0', '::'].includes(host) ? [] : [host.includes(':') ? `[${host}]` : host];
+  const app = await createStaticServer({ root, hostNames: hostNames ?? [...loopbackHostNames, ...ownName], https });
   if (extend) await extend(app);
   await app.listen({ port, host });
   const address = app.server.address();

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { availableParallelism } from 'node:os';
 import { ConfigError, loadConfig } from './config';
 
 const load = (env: Record<string, string>) => loadConfig(env, '/srv/app', '/srv/app/.data/reporting');
@@ -18,6 +19,12 @@ describe('loadConfig', () => {
       maxClockSkewMs: 900_000,
       registerLocalApp: true,
       logLevel: 'warn',
+      databaseTimeoutMs: 5000,
+      maxQueuedWrites: 20_000,
+      shutdownTimeoutMs: 15_000,
+      workers: 1,
+      retentionMonths: 13,
+      trustProxy: false,
     });
   });
 
@@ -57,9 +64,18 @@ describe('loadConfig', () => {
     [{ REPORTING_MAX_CLOCK_SKEW_S: '0' }, 'REPORTING_MAX_CLOCK_SKEW_S must be a whole number from 1'],
     [{ REPORTING_REGISTER_LOCAL_APP: 'maybe' }, 'REPORTING_REGISTER_LOCAL_APP must be 1 or 0'],
     [{ REPORTING_LOG_LEVEL: 'loud' }, 'REPORTING_LOG_LEVEL must be one of'],
+    [{ REPORTING_WORKERS: '4' }, 'REPORTING_WORKERS must be 1 with the embedded PGlite database'],
+    [{ REPORTING_WORKERS: '0', DATABASE_URL: 'postgres://db/x' }, 'REPORTING_WORKERS must be a whole number from 1'],
   ])('refuses %o with a clear message', (env, message) => {
     expect(() => load(env)).toThrow(ConfigError);
     expect(() => load(env)).toThrow(message);
+  });
+
+  it('runs a worker per core on a server database, with pools that together fit a default server', () => {
+    const config = load({ DATABASE_URL: 'postgres://db/x' });
+    expect(config.workers).toBe(availableParallelism());
+    expect(config.workers * config.databasePoolSize).toBeLessThanOrEqual(90 + 2 * config.workers);
+    expect(load({ DATABASE_URL: 'postgres://db/x', REPORTING_WORKERS: '3', REPORTING_DB_POOL_SIZE: '7' })).toMatchObject({ workers: 3, databasePoolSize: 7 });
   });
 
   it('names every bad setting at once', () => {

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { isAbsolute, resolve } from 'node:path';
 
 /** What the service needs to start; every field has a local-run default except where noted. */
@@ -21,6 +22,18 @@ export interface ServiceConfig {
   /** Register the app's own id and signing secret at start. */
   readonly registerLocalApp: boolean;
   readonly logLevel: LogLevel;
+  /** Deadline for a database connection, a statement and a write's turn. */
+  readonly databaseTimeoutMs: number;
+  /** Writes that may wait for the database before requests are refused with 503. */
+  readonly maxQueuedWrites: number;
+  /** How long a stop may take before the process gives up and exits non-zero. */
+  readonly shutdownTimeoutMs: number;
+  /** Worker processes sharing the port; always 1 on PGlite, which is one process by nature. */
+  readonly workers: number;
+  /** Whole months of pings and events kept before the current one. */
+  readonly retentionMonths: number;
+  /** Take the client's address from X-Forwarded-For (behind a load balancer). */
+  readonly trustProxy: boolean;
 }
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
@@ -77,7 +90,13 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
   if (databaseUrl !== undefined && !isPostgresUrl(databaseUrl)) {
     problems.push('DATABASE_URL must be a postgres:// or postgresql:// address');
   }
-  const databasePoolSize = integer('REPORTING_DB_POOL_SIZE', 10, 1, 200);
+  // One worker per core on a server database; PGlite lives in one process.
+  const workers = integer('REPORTING_WORKERS', databaseUrl === undefined ? 1 : availableParallelism(), 1, 256);
+  if (databaseUrl === undefined && workers > 1) {
+    problems.push('REPORTING_WORKERS must be 1 with the embedded PGlite database (set DATABASE_URL to run more)');
+  }
+  // Together the workers stay under a default server's 100 connections.
+  const databasePoolSize = integer('REPORTING_DB_POOL_SIZE', Math.max(2, Math.min(10, Math.floor(90 / workers))), 1, 200);
 
   const tlsCertPath = path('REPORTING_TLS_CERT');
   const tlsKeyPath = path('REPORTING_TLS_KEY');
@@ -106,6 +125,12 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
   const logLevel = logLevels.find((level) => level === logLevelText);
   if (logLevel === undefined) problems.push(`REPORTING_LOG_LEVEL must be one of ${logLevels.join(', ')}, got "${logLevelText}"`);
 
+  const databaseTimeoutMs = integer('REPORTING_DB_TIMEOUT_MS', 5000, 100, 600_000);
+  const maxQueuedWrites = integer('REPORTING_MAX_QUEUED_WRITES', 20_000, 1, 10_000_000);
+  const shutdownTimeoutMs = integer('REPORTING_SHUTDOWN_TIMEOUT_S', 15, 1, 3600) * 1000;
+  const retentionMonths = integer('REPORTING_RETENTION_MONTHS', 13, 1, 1200);
+  const trustProxy = flag('REPORTING_TRUST_PROXY', false);
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     host,
@@ -120,6 +145,12 @@ export function loadConfig(env: Env, cwd: string, defaultDataDir: string): Servi
     maxClockSkewMs,
     registerLocalApp,
     logLevel: logLevel ?? 'warn',
+    databaseTimeoutMs,
+    maxQueuedWrites,
+    shutdownTimeoutMs,
+    workers: databaseUrl === undefined ? 1 : workers,
+    retentionMonths,
+    trustProxy,
   };
 }
 

@@ -1,41 +1,45 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import pg from 'pg';
 import { localApp } from '../local_app';
 import { HttpsClient } from './reporting_client';
 import { startReportingService } from './reporting_service';
 import { makeTempDir } from './testing/temp_dir';
+import { startServiceProcess, type ServiceProcess } from './testing/service_process';
 
-const mainScript = join(import.meta.dirname, 'main.ts');
+const serverUrl = process.env.TEST_DATABASE_URL;
+if (serverUrl === undefined) console.log('Crash test on a Postgres server skipped: set TEST_DATABASE_URL to run it (PGlite runs always).');
 
-/** Starts the service as its own process and resolves with its address once it listens. */
-function startChild(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', mainScript], {
-    env: { ...process.env, REPORTING_DATA_DIR: dataDir, REPORTING_PORT: '0', REPORTING_LOG_LEVEL: 'silent' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /Reporting service: (https:\/\/localhost:\d+)\//.exec(output);
-      if (match) resolve({ child, origin: match[1] });
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`The service exited (${code}) before listening:\n${output}`)));
-  });
+/** A schema of its own on the server, dropped afterwards. */
+async function freshSchema(url: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const schema = `reporting_crash_${randomBytes(6).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: url });
+  await admin.connect();
+  await admin.query(`create schema ${schema}`);
+  const scoped = new URL(url);
+  scoped.searchParams.set('options', `-c search_path=${schema}`);
+  return {
+    url: scoped.toString(),
+    drop: async () => {
+      await admin.query(`drop schema ${schema} cascade`);
+      await admin.end();
+    },
+  };
 }
 
-it('keeps every acknowledged ping when the process is killed under load', async () => {
+const backends = [{ name: 'PGlite', server: false }, ...(serverUrl === undefined ? [] : [{ name: 'a Postgres server', server: true }])];
+
+it.each(backends)('keeps every acknowledged ping when the process is killed under load, on $name', async ({ server }) => {
   const dir = await makeTempDir('reporting-crash');
-  let child: ChildProcess | undefined;
+  const schema = server ? await freshSchema(serverUrl!) : undefined;
+  const env = schema === undefined ? {} : { DATABASE_URL: schema.url, REPORTING_REGISTER_LOCAL_APP: '1', REPORTING_WORKERS: '2' };
+  let service: ServiceProcess | undefined;
   try {
-    const started = await startChild(dir.path);
-    child = started.child;
-    const exited = new Promise((resolve) => child?.once('exit', resolve));
-    const http = new HttpsClient(started.origin, await readFile(join(dir.path, 'tls', 'localhost.crt'), 'utf8'));
+    service = await startServiceProcess(dir.path, env);
+    // The whole service: the primary and its workers, if any.
+    const processes = [service.child.pid!, ...(await children(service.child.pid!))];
+    const http = new HttpsClient(service.origin, service.caCertPem);
 
     const acknowledged: number[] = [];
     let next = 1;
@@ -53,19 +57,19 @@ it('keeps every acknowledged ping when the process is killed under load', async 
         if (!killed && acknowledged.length >= 400) {
           killed = true;
           inFlightAtKill = next - 1 - acknowledged.length;
-          child?.kill('SIGKILL');
+          for (const pid of processes) process.kill(pid, 'SIGKILL');
         }
       }
     };
     await Promise.all(Array.from({ length: 16 }, sender));
-    await exited;
+    await service.exited;
     http.close();
     expect(acknowledged.length).toBeGreaterThanOrEqual(400);
     // It died under load. Whether those pings were stored (or even answered, on a loaded machine)
     // is open; only acknowledged ones must be kept.
     expect(inFlightAtKill).toBeGreaterThan(0);
 
-    const restarted = await startReportingService({ dataDir: dir.path, port: 0, logLevel: 'silent' });
+    const restarted = await startReportingService({ dataDir: dir.path, port: 0, logLevel: 'silent', databaseUrl: schema?.url });
     try {
       const rows = await restarted.store.db.query<{ client_time_ms: number | string }>(
         'select client_time_ms from pings where app_id = $1',
@@ -81,7 +85,13 @@ it('keeps every acknowledged ping when the process is killed under load', async 
       await restarted.close();
     }
   } finally {
-    child?.kill('SIGKILL');
+    service?.child.kill('SIGKILL');
+    await schema?.drop();
     await dir.remove();
   }
 }, 180_000);
+
+async function children(pid: number): Promise<number[]> {
+  const text = await readFile(`/proc/${pid}/task/${pid}/children`, 'utf8').catch(() => '');
+  return text.trim().split(/\s+/).filter(Boolean).map(Number);
+}

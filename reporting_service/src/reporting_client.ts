@@ -14,8 +14,9 @@ export class HttpsClient {
   constructor(
     readonly origin: string,
     caCertPem: string,
+    maxSockets = 16,
   ) {
-    this._agent = new Agent({ ca: caCertPem, keepAlive: true, maxSockets: 16 });
+    this._agent = new Agent({ ca: caCertPem, keepAlive: true, maxSockets });
   }
 
   request(

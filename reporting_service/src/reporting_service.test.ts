@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { localApp } from '../local_app';
 import { AdminClient, HttpsClient } from './reporting_client';
 import { startReportingService, type ReportingService } from './reporting_service';
+import { classifyDatabaseError } from './storage/database';
 import { makeTempDir } from './testing/temp_dir';
 
 let dataDir: Awaited<ReturnType<typeof makeTempDir>>;
@@ -237,6 +238,9 @@ describe('bad input is refused with a JSON error and nothing stored', () => {
   it('lists refused requests with their verdicts for the statistics page', async () => {
     const appId = await newApp();
     await http.get(pingUrl(appId, '7', '0'));
+    // The list is ordered by receive time: let the clock move on so the two cannot tie.
+    const refusedAt = Date.now();
+    while (Date.now() <= refusedAt) await new Promise((resolve) => setImmediate(resolve));
     await http.get(pingUrl(appId, '1', '0'));
     const { requests } = JSON.parse((await admin.latestRequests(5)).body);
     expect(requests.slice(0, 2)).toMatchObject([
@@ -251,7 +255,8 @@ describe('when the database cannot commit', () => {
     const appId = await newApp();
     const db = service.store.db;
     const transaction = db.transaction;
-    db.transaction = () => Promise.reject(new Error('disk full'));
+    const diskFull = Object.assign(new Error('could not extend file: disk full'), { code: '53100' });
+    db.transaction = () => Promise.reject(classifyDatabaseError(diskFull));
     try {
       for (const url of [pingUrl(appId, '1', '0'), eventUrl(appId)]) {
         const response = await http.get(url);
@@ -264,6 +269,28 @@ describe('when the database cannot commit', () => {
     }
     expect(await counts(appId)).toEqual({ pings: 0, events: 0 });
     expect((await http.get(pingUrl(appId, '1', '0'))).status).toBe(200);
+  });
+});
+
+describe('a fault of the service itself', () => {
+  it('is a 500 whose stack goes to the log, not a 503', async () => {
+    const lines: string[] = [];
+    const dir = await makeTempDir('reporting-fault');
+    const faulty = await startReportingService({ dataDir: dir.path, port: 0, logLevel: 'error', logStream: { write: (line) => lines.push(line) } });
+    const client = new HttpsClient(faulty.origin, faulty.caCertPem);
+    try {
+      faulty.store.findApp = () => Promise.reject(new TypeError('cannot read properties of undefined'));
+      const response = await client.get(pingUrl(localApp.appId, '1', '0'));
+      expect(response.status).toBe(500);
+      expect(JSON.parse(response.body)).toEqual({ error: 'internal_error', message: expect.any(String) });
+      expect(response.body).not.toContain('undefined');
+      const logged = lines.map((line) => JSON.parse(line)).find((entry) => entry.err?.type === 'TypeError');
+      expect(logged?.err.stack).toMatch(/cannot read properties of undefined\n\s+at /);
+    } finally {
+      client.close();
+      await faulty.close();
+      await dir.remove();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { adminTokenFile, newAdminToken, newSecretKey, readOrCreate, secretKeyFil
 import { SecretBox } from './secret_box';
 import { openDatabase } from './storage/open_database';
 import { migrate } from './storage/migrations';
+import { maintainPartitions } from './storage/partitions';
 import { ReportingStore } from './storage/reporting_store';
 import { localTlsMaterial, readTlsMaterial, type TlsMaterial } from './tls_certificate';
 
@@ -32,11 +33,52 @@ export interface ReportingServiceOptions {
   readonly registerLocalApp?: boolean;
   /** Default "warn". */
   readonly logLevel?: LogLevel;
+  /** Where log lines (JSON) go; default the standard output. */
+  readonly logStream?: { write(line: string): void };
   /** How long an instance may serve an app's settings before reading them again. Default 2 s. */
   readonly appCacheMs?: number;
+  /** How long to wait for a database connection, a statement, or a write's turn. Default 5 s. */
+  readonly databaseTimeoutMs?: number;
+  /** Writes that may wait for the database; past that, requests are answered 503 at once. Default 20,000. */
+  readonly maxQueuedWrites?: number;
+  /** How long `close()` may take before it gives up with an error. Default 15 s. */
+  readonly shutdownTimeoutMs?: number;
+  /** Whole months of pings and events kept before the current one; older months are dropped. Default 13. */
+  readonly retentionMonths?: number;
+  /**
+   * Behind a load balancer: take the client's address from X-Forwarded-For, so wrong tokens are
+   * counted per client rather than for the balancer. Default false.
+   */
+  readonly trustProxy?: boolean;
 }
 
-export interface ReportingService {
+/** How often partitions are created ahead and old months dropped. */
+const maintenanceIntervalMs = 3600_000;
+
+/** `close()` could not finish in time: requests or writes were still waiting for the database. */
+export class ShutdownTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The reporting service did not stop within ${ms} ms; requests still waiting were not acknowledged`);
+    this.name = 'ShutdownTimeoutError';
+  }
+}
+
+/** A running service, in this process or as a cluster of workers. */
+export interface RunningReporting {
+  /** The base address, for example "https://localhost:8443/". */
+  readonly url: string;
+  /** The same without the trailing slash. */
+  readonly origin: string;
+  readonly port: number;
+  readonly adminToken: string;
+  /** True when this start generated the admin token (print it once). */
+  readonly adminTokenCreated: boolean;
+  /** The certificate clients should trust for this service (the self-signed one on a local run). */
+  readonly caCertPem: string;
+  close(): Promise<void>;
+}
+
+export interface ReportingService extends RunningReporting {
   /** The base address, for example "https://localhost:8443/". */
   readonly url: string;
   /** The same without the trailing slash. */
@@ -48,7 +90,10 @@ export interface ReportingService {
   /** The certificate clients should trust for this service (the self-signed one on a local run). */
   readonly caCertPem: string;
   readonly store: ReportingStore;
-  /** Stops taking requests, lets those in flight commit, closes the database. */
+  /**
+   * Stops taking requests, lets those in flight commit, closes the database; rejects with
+   * `ShutdownTimeoutError` when that takes longer than the shutdown deadline.
+   */
   close(): Promise<void>;
 }
 
@@ -72,17 +117,28 @@ export async function startReportingService(options: ReportingServiceOptions): P
         ? await readTlsMaterial(options.tls.certPath, options.tls.keyPath)
         : options.tls;
 
+  const databaseTimeoutMs = options.databaseTimeoutMs ?? 5000;
+  // Until the server's logger exists, database trouble goes to the error output.
+  let logError = (error: unknown, message: string) => console.error(`${message}: ${(error as Error)?.message ?? error}`);
   const db = await openDatabase({
     databaseUrl: options.databaseUrl,
     pgliteDir: join(dataDir, 'pgdata'),
     poolSize: options.databasePoolSize,
+    timeoutMs: databaseTimeoutMs,
+    onConnectionError: (error) => logError(error, 'database connection lost'),
   });
   let store: ReportingStore;
   try {
     await migrate(db);
-    store = new ReportingStore(db, new SecretBox(secretKey), { appCacheMs: options.appCacheMs ?? 2000 });
+    store = new ReportingStore(db, new SecretBox(secretKey), {
+      appCacheMs: options.appCacheMs ?? 2000,
+      maxQueuedWrites: options.maxQueuedWrites,
+      writeWaitMs: databaseTimeoutMs,
+      onLogError: (error) => logError(error, 'could not write the request log'),
+    });
     // Its secret follows local_app.ts; the answer a publisher set survives restarts.
     if (options.registerLocalApp ?? true) await store.registerApp(localApp.appId, localApp.signingSecret);
+    await maintainPartitions(db, { now: new Date(), retentionMonths: options.retentionMonths ?? 13 });
   } catch (error) {
     await db.close();
     throw error;
@@ -94,7 +150,16 @@ export async function startReportingService(options: ReportingServiceOptions): P
     adminToken: token.value,
     maxClockSkewMs: options.maxClockSkewMs ?? 15 * 60 * 1000,
     logLevel: options.logLevel ?? 'warn',
+    logStream: options.logStream,
+    trustProxy: options.trustProxy ?? false,
   });
+  logError = (error, message) => server.log.error({ err: error }, message);
+  const maintenance = setInterval(() => {
+    maintainPartitions(db, { now: new Date(), retentionMonths: options.retentionMonths ?? 13 }).then(
+      ({ dropped }) => dropped.length > 0 && server.log.info({ dropped }, 'dropped months past the retention'),
+      (error: unknown) => logError(error, 'could not maintain the monthly partitions'),
+    );
+  }, maintenanceIntervalMs).unref();
   try {
     await server.listen({ port: options.port ?? 8443, host: options.host ?? '127.0.0.1' });
   } catch (error) {
@@ -119,11 +184,24 @@ export async function startReportingService(options: ReportingServiceOptions): P
     store,
     close: () =>
       (closing ??= (async () => {
+        const shutdownTimeoutMs = options.shutdownTimeoutMs ?? 15_000;
+        let timer: NodeJS.Timeout | undefined;
+        const deadline = new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(() => reject(new ShutdownTimeoutError(shutdownTimeoutMs)), shutdownTimeoutMs);
+        });
+        clearInterval(maintenance);
+        const orderly = (async () => {
+          try {
+            await server.close();
+            await store.close();
+          } finally {
+            await db.close();
+          }
+        })();
         try {
-          await server.close();
-          await store.drained();
+          await Promise.race([orderly, deadline]);
         } finally {
-          await db.close();
+          clearTimeout(timer);
         }
       })()),
   };

@@ -1,16 +1,62 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerBody, maxMalformedBodyLength, parsePingAnswer, type PingAnswerSetting } from '../protocol/ping_answer';
 import type { ReportingStore } from '../storage/reporting_store';
-import { bearerToken, tokenMatches } from './admin_auth';
+import { bearerToken, type FailedAuthLimiter, tokenMatches } from './admin_auth';
 
 const appIdPattern = /^[A-Za-z0-9._-]{1,64}$/;
 
+// The shapes of the calls, checked by Fastify before a handler runs; the answer's fields keep their
+// own checks (parsePingAnswer), which also relate them to each other.
+const appIdParams = {
+  type: 'object',
+  properties: { appId: { type: 'string', pattern: appIdPattern.source } },
+  required: ['appId'],
+} as const;
+const registerAppSchema = {
+  params: appIdParams,
+  body: {
+    type: 'object',
+    properties: { signingSecret: { type: 'string', minLength: 1, maxLength: 256 } },
+    required: ['signingSecret'],
+    additionalProperties: false,
+  },
+} as const;
+const pingAnswerSchema = {
+  params: appIdParams,
+  body: {
+    type: 'object',
+    properties: { answer: {}, malformed: { type: 'string', maxLength: maxMalformedBodyLength } },
+    additionalProperties: false,
+    minProperties: 1,
+    maxProperties: 1,
+  },
+} as const;
+const statsSchema = {
+  params: appIdParams,
+  querystring: { type: 'object', properties: { hours: { type: 'string', pattern: '^\\d{1,6}$' } }, additionalProperties: false },
+} as const;
+const requestsSchema = {
+  querystring: { type: 'object', properties: { limit: { type: 'string', pattern: '^\\d{1,6}$' } }, additionalProperties: false },
+} as const;
+
 /** The publisher's API: register apps and set what their pings are answered with. */
-export function registerAdminRoutes(app: FastifyInstance, { store, adminToken }: { store: ReportingStore; adminToken: string }): void {
+export function registerAdminRoutes(
+  app: FastifyInstance,
+  { store, adminToken, limiter }: { store: ReportingStore; adminToken: string; limiter: FailedAuthLimiter },
+): void {
   app.register(async (admin) => {
     admin.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
       reply.header('cache-control', 'no-store');
+      const retryAfter = limiter.retryAfterS(request.ip);
+      if (retryAfter > 0) {
+        return reply
+          .code(429)
+          .header('retry-after', String(retryAfter))
+          .send({ error: 'too_many_attempts', message: 'Too many wrong admin tokens from this address; try again later' });
+      }
       if (!tokenMatches(adminToken, bearerToken(request.headers.authorization))) {
+        limiter.fail(request.ip);
+        request.log.warn({ ip: request.ip, method: request.method, path: request.url.split('?')[0] }, 'admin call with a wrong or missing token');
         return reply
           .code(401)
           .header('www-authenticate', 'Bearer realm="reporting admin"')
@@ -28,7 +74,7 @@ export function registerAdminRoutes(app: FastifyInstance, { store, adminToken }:
       })),
     }));
 
-    admin.put<{ Params: { appId: string }; Body: unknown }>('/admin/apps/:appId', async (request, reply) => {
+    admin.put<{ Params: { appId: string }; Body: unknown }>('/admin/apps/:appId', { schema: registerAppSchema }, async (request, reply) => {
       const { appId } = request.params;
       if (!appIdPattern.test(appId)) return badRequest(reply, 'The app id must be 1 to 64 letters, digits, ".", "_" or "-"');
       const secret = field(request.body, 'signingSecret');
@@ -39,7 +85,7 @@ export function registerAdminRoutes(app: FastifyInstance, { store, adminToken }:
       return reply.code(created ? 201 : 200).send({ appId, created });
     });
 
-    admin.put<{ Params: { appId: string }; Body: unknown }>('/admin/apps/:appId/ping-answer', async (request, reply) => {
+    admin.put<{ Params: { appId: string }; Body: unknown }>('/admin/apps/:appId/ping-answer', { schema: pingAnswerSchema }, async (request, reply) => {
       const setting = pingAnswerSetting(request.body);
       if ('problem' in setting) return badRequest(reply, setting.problem);
       if (!(await store.setPingAnswer(request.params.appId, setting))) {
@@ -48,12 +94,12 @@ export function registerAdminRoutes(app: FastifyInstance, { store, adminToken }:
       return { appId: request.params.appId, answerBody: setting.kind === 'answer' ? answerBody(setting.answer) : setting.body };
     });
 
-    admin.get<{ Params: { appId: string }; Querystring: { hours?: string } }>('/admin/apps/:appId/stats', async (request) => {
+    admin.get<{ Params: { appId: string }; Querystring: { hours?: string } }>('/admin/apps/:appId/stats', { schema: statsSchema }, async (request) => {
       const hours = clampedInteger(request.query.hours, 48, 1, 24 * 90);
       return { appId: request.params.appId, hours: await store.hourlyCounts(request.params.appId, new Date(Date.now() - hours * 3600_000)) };
     });
 
-    admin.get<{ Querystring: { limit?: string } }>('/admin/requests', async (request) => ({
+    admin.get<{ Querystring: { limit?: string } }>('/admin/requests', { schema: requestsSchema }, async (request) => ({
       requests: await store.latestRequests(clampedInteger(request.query.limit, 50, 1, 1000)),
     }));
   });

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { eventSignature, signatureMatches } from '../protocol/event_signature';
 import { ProtocolError, quoted } from '../protocol/protocol_error';
 import { eventPath, parseEventRequest, parsePingRequest, pingPath } from '../protocol/protocol_requests';
@@ -12,12 +12,9 @@ export interface ProtocolRouteOptions {
 
 /** The two requests the app's reporter sends, and nothing else on their paths. */
 export function registerProtocolRoutes(app: FastifyInstance, { store, maxClockSkewMs, now }: ProtocolRouteOptions): void {
-  const refuse = async (reply: FastifyReply, path: string, appId: string | null, refusal: ProtocolError, receivedAt: Date) => {
-    try {
-      await store.logRequest({ path, appId, status: refusal.status, verdict: refusal.error, message: refusal.message }, receivedAt);
-    } catch (error) {
-      reply.log.warn({ err: error }, 'could not log a refused request');
-    }
+  // The log is written in the background: a refusal never waits for the database.
+  const refuse = (reply: FastifyReply, path: string, appId: string | null, refusal: ProtocolError, receivedAt: Date) => {
+    store.logRequest({ path, appId, status: refusal.status, verdict: refusal.error, message: refusal.message }, receivedAt);
     return protocolReply(reply, refusal.status).send(refusal.body);
   };
 
@@ -53,22 +50,23 @@ export function registerProtocolRoutes(app: FastifyInstance, { store, maxClockSk
     const { stored } = await store.recordEvent(event, receivedAt);
     if (!stored) {
       // A replay (or a client's retry) succeeds without a second row.
-      await store
-        .logRequest({ path: eventPath, appId: event.appId, status: 200, verdict: 'replay', message: 'Already recorded; stored once' }, receivedAt)
-        .catch(() => {});
+      store.logRequest({ path: eventPath, appId: event.appId, status: 200, verdict: 'replay', message: 'Already recorded; stored once' }, receivedAt);
     }
     return protocolReply(reply, 200).send({ recorded: true, replay: !stored });
   });
 
   // The protocol's paths answer GET only.
   for (const url of [pingPath, eventPath]) {
+    const notAllowed = (request: FastifyRequest, reply: FastifyReply) =>
+      protocolReply(reply, 405)
+        .header('allow', 'GET')
+        .send({ error: 'method_not_allowed', message: `${request.method} is not allowed on ${url}; use GET` });
     app.route({
       method: ['HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
       url,
-      handler: (request, reply) =>
-        protocolReply(reply, 405)
-          .header('allow', 'GET')
-          .send({ error: 'method_not_allowed', message: `${request.method} is not allowed on ${url}; use GET` }),
+      // Answered before any body is read, so its type or size cannot turn the 405 into a 415 or 413.
+      onRequest: async (request, reply) => notAllowed(request, reply),
+      handler: notAllowed,
     });
   }
 }

@@ -1,6 +1,6 @@
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 import { mkdir } from 'node:fs/promises';
-import type { Database, Queryable } from './database';
+import { classifyDatabaseError, type Database, type Queryable } from './database';
 import { acquireDirLock } from './dir_lock';
 
 /**
@@ -22,10 +22,18 @@ export async function openPgliteDatabase(dir: string | undefined): Promise<Datab
   }
   const wrap = (q: PGlite | Transaction): Queryable => ({
     async query<Row>(sql: string, params: readonly unknown[] = []) {
-      return (await q.query<Row>(sql, params as unknown[])).rows;
+      try {
+        return (await q.query<Row>(sql, params as unknown[])).rows;
+      } catch (error) {
+        throw classifyDatabaseError(error);
+      }
     },
     async exec(sql: string) {
-      await q.exec(sql);
+      try {
+        await q.exec(sql);
+      } catch (error) {
+        throw classifyDatabaseError(error);
+      }
     },
   });
   return {

@@ -1,17 +1,40 @@
 import pg from 'pg';
-import type { Database, Queryable } from './database';
+import { classifyDatabaseError, DatabaseUnavailableError, type Database, type Queryable } from './database';
+
+export interface PostgresOptions {
+  readonly poolSize: number;
+  /** How long to wait for a connection, and for any one statement, before giving up. */
+  readonly timeoutMs: number;
+  /** Told of every connection the server dropped, idle or in use; the pool replaces it. */
+  readonly onConnectionError: (error: Error) => void;
+}
 
 /** A Postgres server through a connection pool. */
-export async function openPostgresDatabase(url: string, poolSize: number): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize });
-  // An idle connection that the server drops must not crash the service; the pool replaces it.
-  pool.on('error', () => {});
+export async function openPostgresDatabase(url: string, options: PostgresOptions): Promise<Database> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: options.poolSize,
+    connectionTimeoutMillis: options.timeoutMs,
+    // The server cancels a long statement itself; the client-side limit also covers a server that
+    // cannot answer at all (paused, or its host gone).
+    statement_timeout: options.timeoutMs,
+    query_timeout: options.timeoutMs + 1000,
+    idle_in_transaction_session_timeout: options.timeoutMs * 2,
+    keepAlive: true,
+  });
+  pool.on('error', (error) => options.onConnectionError(error));
+
+  const run = async <Row>(q: pg.Pool | pg.PoolClient, sql: string, params?: readonly unknown[]): Promise<Row[]> => {
+    try {
+      return (await q.query(sql, params as unknown[] | undefined)).rows as Row[];
+    } catch (error) {
+      throw classifyDatabaseError(error);
+    }
+  };
   const wrap = (q: pg.Pool | pg.PoolClient): Queryable => ({
-    async query<Row>(sql: string, params: readonly unknown[] = []) {
-      return (await q.query(sql, params as unknown[])).rows as Row[];
-    },
+    query: <Row>(sql: string, params: readonly unknown[] = []) => run<Row>(q, sql, params),
     async exec(sql: string) {
-      await q.query(sql);
+      await run(q, sql);
     },
   });
   try {
@@ -20,23 +43,47 @@ export async function openPostgresDatabase(url: string, poolSize: number): Promi
     await pool.end();
     throw new Error(`Cannot reach the Postgres server in DATABASE_URL: ${(error as Error).message}`, { cause: error });
   }
+  let closed = false;
   return {
     kind: 'postgres',
     ...wrap(pool),
     async transaction(work) {
-      const client = await pool.connect();
+      if (closed) throw new DatabaseUnavailableError('The database is closed');
+      let client: pg.PoolClient;
       try {
-        await client.query('begin');
-        const result = await work(wrap(client));
-        await client.query('commit');
+        client = await pool.connect();
+      } catch (error) {
+        throw classifyDatabaseError(error);
+      }
+      // A checked-out client has no listener of the pool's: without this one, a server restart
+      // during the transaction would be an unhandled 'error' event and end the process.
+      let broken: Error | undefined;
+      const onError = (error: Error) => {
+        broken = error;
+        options.onConnectionError(error);
+      };
+      client.on('error', onError);
+      const tx = wrap(client);
+      try {
+        await tx.query('begin');
+        const result = await work(tx);
+        await tx.query('commit');
         return result;
       } catch (error) {
-        await client.query('rollback').catch(() => {});
+        if (broken === undefined) {
+          await client.query('rollback').catch((rollbackError: Error) => (broken = rollbackError));
+        }
+        // A statement that timed out may still be running on the connection: do not reuse it.
+        if (broken === undefined && error instanceof DatabaseUnavailableError) broken = error;
         throw error;
       } finally {
-        client.release();
+        client.off('error', onError);
+        client.release(broken ?? false);
       }
     },
-    close: () => pool.end(),
+    async close() {
+      closed = true;
+      await pool.end();
+    },
   };
 }

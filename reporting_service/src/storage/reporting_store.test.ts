@@ -6,6 +6,8 @@ import type { Database } from './database';
 import { openDatabase } from './open_database';
 import { migrate, migrations } from './migrations';
 import { ReportingStore } from './reporting_store';
+import { maintainPartitions, monthStart, tableBytes } from './partitions';
+import { requestLogSlots } from './request_log';
 
 /** Each server run gets a schema of its own, dropped afterwards, so runs never see each other's rows. */
 async function postgresInFreshSchema(url: string): Promise<{ db: Database; drop: () => Promise<void> }> {
@@ -145,6 +147,47 @@ describe.each(backends)('ReportingStore on $name', ({ open }) => {
     expect(await store.hourlyCounts('app-hours', new Date(base + 2 * hour))).toHaveLength(2);
   });
 
+  it('counts a ping retried after a lost answer once, in the hour of its first copy', async () => {
+    await store.registerApp('app-retries', 's');
+    const at = (h: number, minute: number) => new Date(base + h * hour + minute * 60_000);
+    const ping = (launch: boolean, resumed: boolean, cb: number, when: Date) =>
+      store.recordPing({ appId: 'app-retries', launch, resumed, clientTimeMs: cb }, when);
+    await ping(true, false, 1000, at(0, 10));
+    await ping(true, false, 1000, at(0, 11));
+    await ping(true, false, 1000, at(1, 2));
+    await ping(false, true, 2000, at(0, 20));
+    await ping(false, true, 2000, at(0, 20));
+    // The same time stamp with other flags is another ping.
+    await ping(false, false, 2000, at(0, 30));
+    await ping(false, false, 3000, at(1, 5));
+    expect(await store.countRows('pings', 'app-retries')).toBe(7);
+    expect(await store.hourlyCounts('app-retries', new Date(base))).toEqual([
+      { hour: base, launches: 1, resumes: 1, timerPings: 1, impressions: 0 },
+      { hour: base + hour, launches: 0, resumes: 0, timerPings: 1, impressions: 0 },
+    ]);
+  });
+
+  it('keeps the request log to a fixed number of rows whose space is reused, however many requests are refused', async () => {
+    const size = async () => {
+      const [row] = await db.query<{ bytes: string | number }>("select pg_total_relation_size('request_log') as bytes");
+      return Number(row.bytes);
+    };
+    const refuse = async (rounds: number, from: number) => {
+      for (let n = 0; n < rounds * requestLogSlots; n++) {
+        store.logRequest({ path: '/v3/ping/', appId: 'app-flood', status: 400, verdict: 'malformed_parameter', message: `refusal ${from + n}` }, new Date());
+        if (n % 500 === 499) await store.latestRequests(1);
+      }
+      await store.latestRequests(1);
+    };
+    await refuse(1, 0);
+    const full = await size();
+    await refuse(4, requestLogSlots);
+    expect(await store.countRows('request_log')).toBe(requestLogSlots);
+    expect(await size()).toBeLessThanOrEqual(full * 1.1);
+    const [latest] = await store.latestRequests(1);
+    expect(latest).toMatchObject({ appId: 'app-flood', status: 400, detail: `refusal ${5 * requestLogSlots - 1}` });
+  }, 120_000);
+
   it('lists the latest requests newest first, refused ones with their verdicts', async () => {
     await store.registerApp('app-latest', 's');
     const t = Date.now() + 10 * hour;
@@ -157,4 +200,57 @@ describe.each(backends)('ReportingStore on $name', ({ open }) => {
       { kind: 'ping', appId: 'app-latest', status: 200, verdict: 'recorded', detail: 'launch' },
     ]);
   });
+
+  // Last: it drops what the retention no longer keeps, including other tests' rows of 1970.
+  it('drops whole months past the retention, giving back exactly their space, and keeps the months since', async () => {
+    await store.registerApp('app-retention', 's');
+    const now = new Date();
+    const old = monthStart(now, -15);
+    expect(await maintainPartitions(db, { now: old, retentionMonths: 1200 })).toMatchObject({ created: expect.arrayContaining([expect.stringMatching(/^pings_y/)]) });
+    const oldName = `y${old.getUTCFullYear()}m${String(old.getUTCMonth() + 1).padStart(2, '0')}`;
+    const day = 86_400_000;
+    await Promise.all(
+      Array.from({ length: 2000 }, (_, i) => [
+        store.recordPing({ appId: 'app-retention', launch: false, resumed: false, clientTimeMs: i }, new Date(old.getTime() + day + i)),
+        store.recordEvent(
+          { appId: 'app-retention', network: 'unity', event: 'i', time: String(old.getTime() + day + i), clientTimeMs: old.getTime() + day + i, signature: 'r'.repeat(27) },
+          new Date(old.getTime() + day + i),
+        ),
+      ]).flat(),
+    );
+    // This month's partitions, as a running service has them, so the next run only drops.
+    await maintainPartitions(db, { now, retentionMonths: 1200 });
+    await store.recordPing({ appId: 'app-retention', launch: true, resumed: false, clientTimeMs: 1 }, now);
+    const partitionBytes = async () =>
+      new Map(
+        (
+          await db.query<{ name: string; bytes: string }>(
+            "select c.relname as name, pg_total_relation_size(c.oid) as bytes from pg_inherits i join pg_class c on c.oid = i.inhrelid where c.relnamespace = current_schema()::regnamespace",
+          )
+        ).map((row) => [row.name, Number(row.bytes)]),
+      );
+    const sizes = await partitionBytes();
+    const before = { pings: await tableBytes(db, 'pings'), events: await tableBytes(db, 'events') };
+    expect(sizes.get(`pings_${oldName}`)).toBeGreaterThan(100_000);
+
+    const { dropped } = await maintainPartitions(db, { now, retentionMonths: 13 });
+    expect(dropped).toEqual(expect.arrayContaining([`pings_${oldName}`, `events_${oldName}`]));
+    const freed = (table: string) => dropped.filter((name) => name.startsWith(`${table}_`)).reduce((sum, name) => sum + sizes.get(name)!, 0);
+    // Each dropped month gives back all it took; the other partitions are untouched.
+    expect({ pings: await tableBytes(db, 'pings'), events: await tableBytes(db, 'events') }).toEqual({
+      pings: before.pings - freed('pings'),
+      events: before.events - freed('events'),
+    });
+    const left = await partitionBytes();
+    for (const [name, bytes] of left) if (!/_default$/.test(name)) expect(bytes, name).toBe(sizes.get(name));
+    expect(await store.countRows('pings', 'app-retention')).toBe(1);
+    expect(await store.countRows('events', 'app-retention')).toBe(0);
+    // The kept months and those ahead exist; a second run has nothing to do.
+    expect(await maintainPartitions(db, { now, retentionMonths: 13 })).toEqual({ created: [], dropped: [] });
+    await store.recordPing({ appId: 'app-retention', launch: false, resumed: true, clientTimeMs: 2 }, monthStart(now, 2));
+    const [placed] = await db.query<{ partition: string }>(
+      "select tableoid::regclass::text as partition from pings where app_id = 'app-retention' and client_time_ms = 2",
+    );
+    expect(placed.partition).toMatch(/pings_y\d{4}m\d{2}$/);
+  }, 120_000);
 });

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { answerBody, type PingAnswer, type PingAnswerSetting } from '../protocol/ping_answer';
 import type { EventRequest, PingRequest } from '../protocol/protocol_requests';
 import type { SecretBox } from '../secret_box';
 import type { Database, Queryable } from './database';
+import { RequestLog, type RequestRefusal } from './request_log';
 import { WriteBatcher } from './write_batcher';
 
 /** A registered app as the protocol routes need it. */
@@ -38,23 +40,23 @@ export interface LoggedRequest {
   readonly detail: string;
 }
 
-export interface RequestRefusal {
-  readonly path: string;
-  readonly appId: string | null;
-  readonly status: number;
-  readonly verdict: string;
-  readonly message: string;
-}
+export type { RequestRefusal } from './request_log';
 
-type Write =
-  | { kind: 'ping'; ping: PingRequest; receivedAt: Date }
-  | { kind: 'event'; event: EventRequest; receivedAt: Date }
-  | { kind: 'log'; entry: RequestRefusal; receivedAt: Date };
+type Write = { kind: 'ping'; ping: PingRequest; receivedAt: Date } | { kind: 'event'; event: EventRequest; receivedAt: Date };
 
 /** Whether an event made a new row (false: the same event was stored before). */
 type WriteResult = { stored: boolean };
 
-const requestLogKeep = 5000;
+export interface ReportingStoreOptions {
+  /** How long an app's settings may be served before they are read again. */
+  readonly appCacheMs: number;
+  /** Writes that may wait for a commit; more are refused at once. Default 20,000. */
+  readonly maxQueuedWrites?: number;
+  /** How long a write may wait for its commit to start. Default 5 s. */
+  readonly writeWaitMs?: number;
+  /** Told when the request log could not be written. */
+  readonly onLogError?: (error: unknown) => void;
+}
 
 /**
  * Everything the service keeps, in Postgres. Protocol writes go through group commit and resolve
@@ -64,18 +66,21 @@ const requestLogKeep = 5000;
 export class ReportingStore {
   private readonly _batcher: WriteBatcher<Write, WriteResult>;
   private readonly _apps = new Map<string, { app: RegisteredApp | undefined; loadedAt: number }>();
-  private _logWrites = 0;
+  private readonly _requestLog: RequestLog;
 
   constructor(
     readonly db: Database,
     private readonly _secrets: SecretBox,
-    private readonly _options: { appCacheMs: number } = { appCacheMs: 2000 },
+    private readonly _options: ReportingStoreOptions = { appCacheMs: 2000 },
   ) {
     this._batcher = new WriteBatcher((items) => this._commit(items), {
       maxBatch: 1000,
       // PGlite runs one statement at a time anyway; a server takes a few batches side by side.
       maxConcurrent: db.kind === 'pglite' ? 1 : 4,
+      maxQueued: _options.maxQueuedWrites ?? 20_000,
+      maxWaitMs: _options.writeWaitMs ?? 5000,
     });
+    this._requestLog = new RequestLog(db, { maxPending: 1000, delayMs: 200, onError: _options.onLogError ?? (() => {}) });
   }
 
   // --- apps ---------------------------------------------------------------------------------------
@@ -141,6 +146,21 @@ export class ReportingStore {
     }));
   }
 
+  // --- statistics page sessions -----------------------------------------------------------------
+
+  async createSession(id: string, expiresAt: Date): Promise<void> {
+    await this.db.query('insert into stats_sessions (id_hash, expires_at) values ($1, $2)', [sessionHash(id), expiresAt.toISOString()]);
+  }
+
+  async sessionIsValid(id: string, now: Date): Promise<boolean> {
+    const rows = await this.db.query('select 1 from stats_sessions where id_hash = $1 and expires_at > $2', [sessionHash(id), now.toISOString()]);
+    return rows.length > 0;
+  }
+
+  async endSession(id: string): Promise<void> {
+    await this.db.query('delete from stats_sessions where id_hash = $1 or expires_at <= now()', [sessionHash(id)]);
+  }
+
   // --- protocol writes ----------------------------------------------------------------------------
 
   async recordPing(ping: PingRequest, receivedAt: Date): Promise<void> {
@@ -152,22 +172,19 @@ export class ReportingStore {
     return this._batcher.submit({ kind: 'event', event, receivedAt });
   }
 
-  /** Notes a request that recorded nothing, for the statistics page. */
-  async logRequest(entry: RequestRefusal, receivedAt: Date): Promise<void> {
-    await this._batcher.submit({ kind: 'log', entry, receivedAt });
+  /** Notes a request that recorded nothing, for the statistics page; never waits for the database. */
+  logRequest(entry: RequestRefusal, receivedAt: Date): void {
+    this._requestLog.note(entry, receivedAt);
   }
 
   private async _commit(items: Write[]): Promise<WriteResult[]> {
     const pings = items.flatMap((item) => (item.kind === 'ping' ? [item] : []));
     const events = items.flatMap((item) => (item.kind === 'event' ? [item] : []));
-    const logs = items.flatMap((item) => (item.kind === 'log' ? [item] : []));
     const storedEvents = new Set<string>();
     await this.db.transaction(async (tx) => {
       if (pings.length > 0) await insertPings(tx, pings);
       if (events.length > 0) for (const key of await insertEvents(tx, events)) storedEvents.add(key);
-      if (logs.length > 0) await insertLogs(tx, logs);
     });
-    if (logs.length > 0) this._pruneLogSometimes(logs.length);
     return items.map((item) => {
       if (item.kind !== 'event') return { stored: true };
       // The first of equal events in a batch takes the row; the rest are replays.
@@ -175,18 +192,15 @@ export class ReportingStore {
     });
   }
 
-  private _pruneLogSometimes(added: number): void {
-    this._logWrites += added;
-    if (this._logWrites < 500) return;
-    this._logWrites = 0;
-    void this.db
-      .query('delete from request_log where id <= (select max(id) from request_log) - $1', [requestLogKeep])
-      .catch(() => {});
-  }
-
   /** Resolves once every write submitted so far has settled. */
   drained(): Promise<void> {
     return this._batcher.drained();
+  }
+
+  /** Lets the writes in flight settle and writes the request log's last entries. */
+  async close(): Promise<void> {
+    await this._batcher.drained();
+    await this._requestLog.close();
   }
 
   // --- reading for the statistics page and tests --------------------------------------------------
@@ -195,11 +209,17 @@ export class ReportingStore {
     const params = [appId, since.toISOString()];
     const [pings, events] = await Promise.all([
       this.db.query<{ hour: number | string; launches: number | string; resumes: number | string; timer_pings: number | string }>(
+        // A ping retried after a lost answer is stored again (the protocol has no request id); it
+        // repeats the original's cache buster and flags, so each of those counts once, in the hour
+        // of its first copy.
         `select floor(extract(epoch from received_at) / 3600)::int8 as hour,
                 count(*) filter (where launch) as launches,
                 count(*) filter (where not launch and resumed) as resumes,
                 count(*) filter (where not launch and not resumed) as timer_pings
-         from pings where app_id = $1 and received_at >= $2::timestamptz group by 1`,
+         from (select distinct on (client_time_ms, launch, resumed) received_at, launch, resumed
+               from pings where app_id = $1 and received_at >= $2::timestamptz
+               order by client_time_ms, launch, resumed, received_at) as distinct_pings
+         group by 1`,
         params,
       ),
       this.db.query<{ hour: number | string; impressions: number | string }>(
@@ -224,6 +244,7 @@ export class ReportingStore {
 
   /** The latest protocol requests, newest first: recorded pings and events and the request log. */
   async latestRequests(limit: number): Promise<LoggedRequest[]> {
+    await this._requestLog.flush();
     const rows = await this.db.query<{
       kind: 'ping' | 'event';
       app_id: string | null;
@@ -241,8 +262,8 @@ export class ReportingStore {
          (select 'event', app_id, received_at, 200, 'recorded', network || ' ' || event_code, id
           from events order by id desc limit $1)
          union all
-         (select case when path like '/v3/event/%' then 'event' else 'ping' end, app_id, received_at, status, verdict, message, id
-          from request_log order by id desc limit $1)
+         (select case when path like '/v3/event/%' then 'event' else 'ping' end, app_id, received_at, status, verdict, message, seq
+          from request_log order by seq desc limit $1)
        ) as latest order by received_at desc, id desc limit $1`,
       [limit],
     );
@@ -263,6 +284,10 @@ export class ReportingStore {
     );
     return Number(row?.n ?? 0);
   }
+}
+
+function sessionHash(id: string): string {
+  return createHash('sha256').update(id).digest('hex');
 }
 
 function eventKey(appId: string, clientTimeMs: number, signature: string): string {
@@ -304,19 +329,4 @@ async function insertEvents(tx: Queryable, rows: Extract<Write, { kind: 'event' 
     ],
   );
   return inserted.map((row) => eventKey(row.app_id, Number(row.client_time_ms), row.signature));
-}
-
-async function insertLogs(tx: Queryable, rows: Extract<Write, { kind: 'log' }>[]): Promise<void> {
-  await tx.query(
-    `insert into request_log (path, app_id, status, verdict, message, received_at)
-     select * from unnest($1::text[], $2::text[], $3::int4[], $4::text[], $5::text[], $6::timestamptz[])`,
-    [
-      rows.map((row) => row.entry.path),
-      rows.map((row) => row.entry.appId),
-      rows.map((row) => row.entry.status),
-      rows.map((row) => row.entry.verdict),
-      rows.map((row) => row.entry.message),
-      rows.map((row) => row.receivedAt.toISOString()),
-    ],
-  );
 }

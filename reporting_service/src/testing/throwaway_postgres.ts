@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { chmod, chown, readdir } from 'node:fs/promises';
+import { chmod, chown, readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { makeTempDir } from './temp_dir';
@@ -9,6 +9,14 @@ const run = promisify(execFile);
 export interface ThrowawayPostgres {
   /** Connects over a Unix socket in the cluster's own folder, so no port can clash. */
   readonly url: string;
+  /** Stops the server, keeping its data, as an operator's restart does ("fast" or "immediate"). */
+  stopServer(mode: 'fast' | 'immediate'): Promise<void>;
+  /** Starts it again on the same data. */
+  startServer(): Promise<void>;
+  /** Freezes (SIGSTOP) or thaws (SIGCONT) the server and its backends: a hung database host. */
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** Shuts the cluster down and deletes it. */
   stop(): Promise<void>;
 }
 
@@ -39,10 +47,29 @@ export async function startThrowawayPostgres(): Promise<ThrowawayPostgres | unde
     }
     const data = join(dir.path, 'data');
     await as('initdb', ['-D', data, '-A', 'trust', '-U', 'reporting', '--no-sync', '-E', 'UTF8']);
-    await as('pg_ctl', ['-D', data, '-l', join(dir.path, 'server.log'), '-w', '-o', `-c listen_addresses='' -k ${dir.path} -c max_connections=200`, 'start']);
+    const startServer = async () => {
+      await as('pg_ctl', ['-D', data, '-l', join(dir.path, 'server.log'), '-w', '-o', `-c listen_addresses='' -k ${dir.path} -c max_connections=200`, 'start']);
+    };
+    await startServer();
+    // The server and its backends, by id: the postmaster's pid file names the parent.
+    const processes = async () => {
+      const postmaster = Number((await readFile(join(data, 'postmaster.pid'), 'utf8')).split('\n')[0]);
+      const children = (await readFile(`/proc/${postmaster}/task/${postmaster}/children`, 'utf8')).trim().split(/\s+/).filter(Boolean).map(Number);
+      return [postmaster, ...children];
+    };
+    const signal = async (name: NodeJS.Signals) => {
+      for (const pid of await processes()) process.kill(pid, name);
+    };
     return {
       url: `postgresql://reporting@localhost/postgres?host=${encodeURIComponent(dir.path)}`,
+      stopServer: async (mode) => {
+        await as('pg_ctl', ['-D', data, '-m', mode, '-w', 'stop']);
+      },
+      startServer,
+      pause: () => signal('SIGSTOP'),
+      resume: () => signal('SIGCONT'),
       stop: async () => {
+        await signal('SIGCONT').catch(() => {});
         await as('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']).catch(() => {});
         await dir.remove();
       },

@@ -10,7 +10,7 @@ import { startStaticServer } from '../../../tools/static_server.mjs';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { deviceNetwork, forwardingTable } from '../../../tools/device_network.mjs';
 import { startReportingService, type ReportingService } from '../../../reporting_service/src/reporting_service';
-import { adReporterModel } from '../../../src/app/config/app_constants';
+import { localReporter } from '../../../reporting_service/local_app';
 // @ts-expect-error plain JavaScript module shared with the tools
 import { launchChromium } from '../../../tools/ensure-chromium.mjs';
 
@@ -67,7 +67,7 @@ class DeviceLab {
   static async start(options: LabOptions = {}): Promise<DeviceLab> {
     const reportingData = await mkdtemp(join(tmpdir(), 'velmarin-e2e-reporting-'));
     const reporting = await startReportingService({ dataDir: reportingData, port: 0, logLevel: 'silent' });
-    const network = forwardingTable(reporting, adReporterModel);
+    const network = forwardingTable(reporting, localReporter);
     const server: RunningServer = await startStaticServer({
       root: resolve(import.meta.dirname, '../../../dist'),
       extend: (app: unknown) => deviceNetwork(app, () => network),
