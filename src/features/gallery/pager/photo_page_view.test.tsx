@@ -361,8 +361,8 @@ describe('the wallpaper flow', () => {
     // The crop is cut from the full-size picture bytes, not from what the screen showed.
     expect(encoded[0].source).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1]));
     expect(encoded[0].region).toEqual({ x: 0, y: 0, width: 540, height: 1200 });
-    // The crop screen gives way once the pager has drawn its picture again.
-    expect(screen.getByTestId('crop-screen')).toBeInTheDocument();
+    // The crop screen gives way once the pager has drawn its picture again (or after the hand-over
+    // limit, which a busy machine may reach first: the table of hand-over times checks that part).
     await loadPicture(1, 1080, 2400);
     await waitFor(() => expect(screen.queryByTestId('crop-screen')).toBeNull());
     fireEvent.click(both);
