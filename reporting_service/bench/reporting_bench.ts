@@ -1,10 +1,10 @@
 // `npm run bench:reporting`: the service as deployed, in its own processes, under HTTPS load from
 // this machine. Side by side: PGlite (one worker, as it must be), and a Postgres server with one
-// worker and with one per core (DATABASE_URL, or a throwaway local cluster when Debian's postgresql
+// worker and with N (DATABASE_URL, or a throwaway local cluster when Debian's postgresql
 // is installed). For each: pings and signed events on keep-alive connections at two connection
 // counts, and pings on a fresh TLS connection each. Prints requests per second, p50, p99 and errors.
 // Then retention on each: a month of rows dropped whole, against deleting as many rows.
-// Options: BENCH_SECONDS (10), BENCH_CONNECTIONS ("32,256"), BENCH_WORKERS (cores), BENCH_THREADS (4),
+// Options: BENCH_SECONDS (10), BENCH_CONNECTIONS ("32,256"), BENCH_WORKERS (half the cores), BENCH_THREADS (4),
 // BENCH_RETENTION_ROWS (500000 pings and as many events per month).
 import autocannon from 'autocannon';
 import { randomBytes } from 'node:crypto';
@@ -23,7 +23,9 @@ import { startThrowawayPostgres } from '../src/testing/throwaway_postgres';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connectionCounts = (process.env.BENCH_CONNECTIONS ?? '32,256').split(',').map(Number);
-const manyWorkers = Number(process.env.BENCH_WORKERS ?? availableParallelism());
+// Half the cores: Postgres and the load generator run on this machine too, and with a worker on
+// every core they take turns with the workers (one per core is for a machine of its own).
+const manyWorkers = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)));
 // The load generator needs several threads of its own, or it is what gets measured.
 const threads = Number(process.env.BENCH_THREADS ?? 4);
 const freshConnections = 64;
