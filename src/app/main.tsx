@@ -17,7 +17,11 @@ function start(session: DeviceSession): void {
 
 const session = connectToDevice(window);
 if (session) start(session);
-else void loadInPageSession().then(start);
+else
+  loadInPageSession().then(start, (error: unknown) => {
+    // Nothing on the page can show it: the console is all there is.
+    console.error('Velmarin could not start its in-page device', error);
+  });
 
 // On the browser as the device, the app works offline after its first visit; the worker's set-up
 // waits until the page has loaded, and its code is not part of the first screen.

@@ -1,6 +1,8 @@
 import { isSocketError } from './connectivity/socket_error';
 import { toLocalError } from './bridge_errors';
-import { createDevicePlatform, installPlatform, platform, uninstallPlatform } from './platform';
+import { BrowserSession } from './browser/browser_session';
+import { DEVICE_BRIDGE_KEY, type DeviceSession } from './device_bridge';
+import { connectToDevice, createDevicePlatform, installPlatform, loadInPageSession, platform, uninstallPlatform } from './platform';
 import { createFakePlatform } from './testing/fake_platform';
 import { InPageSession } from './in_page_session';
 
@@ -28,6 +30,33 @@ describe('platform', () => {
     session.clockOffset = 3 * 86_400_000;
     const device = createDevicePlatform({ session });
     expect(device.clock.now() - Date.now()).toBeGreaterThanOrEqual(3 * 86_400_000 - 1000);
+  });
+});
+
+describe('connectToDevice', () => {
+  const hostSession = new InPageSession({ storage: null }) as DeviceSession;
+  const frameOf = (parent: object) => ({ parent }) as unknown as Window;
+  const crossOrigin = Object.defineProperty({}, 'parent', {
+    get() {
+      throw new DOMException('Blocked a frame', 'SecurityError');
+    },
+  }) as Window;
+
+  it.each<[string, () => Window, (session: DeviceSession | null) => void]>([
+    ['the top-level page is the browser device', () => window, (session) => expect(session).toBeInstanceOf(BrowserSession)],
+    [
+      "the device host's frame gets the host's session",
+      () => frameOf({ [DEVICE_BRIDGE_KEY]: { connect: () => hostSession } }),
+      (session) => expect(session).toBe(hostSession),
+    ],
+    ['a frame of another page gets none', () => frameOf({}), (session) => expect(session).toBeNull()],
+    ['a frame of another origin gets none', () => crossOrigin, (session) => expect(session).toBeNull()],
+  ])('%s', (_name, appWindow, check) => {
+    check(connectToDevice(appWindow()));
+  });
+
+  it('loads the in-page stand-in for a page that has no device', async () => {
+    expect(await loadInPageSession()).toBeInstanceOf(InPageSession);
   });
 });
 
