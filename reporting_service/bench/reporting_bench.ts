@@ -7,11 +7,9 @@
 // Options: BENCH_SECONDS (10), BENCH_CONNECTIONS ("32,256"), BENCH_WORKERS (half the cores), BENCH_THREADS (4),
 // BENCH_RETENTION_ROWS (500000 pings and as many events per month).
 import autocannon from 'autocannon';
-import { randomBytes } from 'node:crypto';
 import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import pg from 'pg';
 import { localApp } from '../local_app';
 import type { Database } from '../src/storage/database';
 import { migrate } from '../src/storage/migrations';
@@ -20,12 +18,13 @@ import { maintainPartitions, monthStart, tableBytes } from '../src/storage/parti
 import { makeTempDir } from '../src/testing/temp_dir';
 import { startServiceProcess, type ServiceProcess } from '../src/testing/service_process';
 import { startThrowawayPostgres } from '../src/testing/throwaway_postgres';
+import { freshSchema } from '../src/testing/fresh_schema';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 10);
 const connectionCounts = (process.env.BENCH_CONNECTIONS ?? '32,256').split(',').map(Number);
 // Half the cores: Postgres and the load generator run on this machine too, and with a worker on
 // every core they take turns with the workers (one per core is for a machine of its own).
-const manyWorkers = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.floor(availableParallelism() / 2)));
+const manyWorkers = Number(process.env.BENCH_WORKERS ?? Math.max(2, Math.ceil(availableParallelism() / 2)));
 // The load generator needs several threads of its own, or it is what gets measured.
 const threads = Number(process.env.BENCH_THREADS ?? 4);
 const freshConnections = 64;
@@ -135,30 +134,22 @@ async function measure(setup: string, env: NodeJS.ProcessEnv): Promise<Figures[]
 
 /** A schema of its own on the server, so runs never see each other's rows; with the bytes per row afterwards. */
 async function inFreshSchema(url: string): Promise<{ url: string; bytesPerRow: () => Promise<string>; drop: () => Promise<void> }> {
-  const schema = `reporting_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`create schema ${schema}`);
-  const scoped = new URL(url);
-  scoped.searchParams.set('options', `-c search_path=${schema}`);
+  const schema = await freshSchema(url, 'reporting_bench');
   return {
-    url: scoped.toString(),
+    url: schema.url,
     bytesPerRow: async () => {
       const size = async (table: string) => {
-        const { rows } = await admin.query<{ bytes: string; n: string }>(
+        const { rows } = await schema.admin.query<{ bytes: string; n: string }>(
           `select (select coalesce(sum(pg_total_relation_size(c.oid)), 0) from pg_class c join pg_namespace ns on ns.oid = c.relnamespace
                    where ns.nspname = $1 and c.relkind in ('r', 'p') and (c.relname = $2 or c.relname like $2 || '\\_%')) as bytes,
-                  (select count(*) from ${schema}.${table}) as n`,
-          [schema, table],
+                  (select count(*) from ${schema.name}.${table}) as n`,
+          [schema.name, table],
         );
         return Number(rows[0].n) === 0 ? 'n/a' : `${Math.round(Number(rows[0].bytes) / Number(rows[0].n))} B`;
       };
       return `${await size('pings')} per ping, ${await size('events')} per event (with indexes)`;
     },
-    drop: async () => {
-      await admin.query(`drop schema ${schema} cascade`);
-      await admin.end();
-    },
+    drop: () => schema.drop(),
   };
 }
 

@@ -1,38 +1,20 @@
 // @vitest-environment node
-import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import pg from 'pg';
 import { localApp } from '../local_app';
 import { HttpsClient } from './reporting_client';
 import { startReportingService } from './reporting_service';
+import { freshSchema } from './testing/fresh_schema';
 import { makeTempDir } from './testing/temp_dir';
 import { startServiceProcess, type ServiceProcess } from './testing/service_process';
 
 const serverUrl = process.env.TEST_DATABASE_URL;
 if (serverUrl === undefined) console.log('Crash test on a Postgres server skipped: set TEST_DATABASE_URL to run it (PGlite runs always).');
 
-/** A schema of its own on the server, dropped afterwards. */
-async function freshSchema(url: string): Promise<{ url: string; drop: () => Promise<void> }> {
-  const schema = `reporting_crash_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`create schema ${schema}`);
-  const scoped = new URL(url);
-  scoped.searchParams.set('options', `-c search_path=${schema}`);
-  return {
-    url: scoped.toString(),
-    drop: async () => {
-      await admin.query(`drop schema ${schema} cascade`);
-      await admin.end();
-    },
-  };
-}
-
 const backends = [{ name: 'PGlite', server: false }, ...(serverUrl === undefined ? [] : [{ name: 'a Postgres server', server: true }])];
 
 it.each(backends)('keeps every acknowledged ping when the process is killed under load, on $name', async ({ server }) => {
   const dir = await makeTempDir('reporting-crash');
-  const schema = server ? await freshSchema(serverUrl!) : undefined;
+  const schema = server ? await freshSchema(serverUrl!, 'reporting_crash') : undefined;
   const env = schema === undefined ? {} : { DATABASE_URL: schema.url, REPORTING_REGISTER_LOCAL_APP: '1', REPORTING_WORKERS: '2' };
   let service: ServiceProcess | undefined;
   try {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
-import pg from 'pg';
 import { SecretBox } from '../secret_box';
 import type { Database } from './database';
 import { openDatabase } from './open_database';
@@ -8,22 +7,17 @@ import { migrate, migrations } from './migrations';
 import { ReportingStore } from './reporting_store';
 import { maintainPartitions, monthStart, tableBytes } from './partitions';
 import { requestLogSlots } from './request_log';
+import { freshSchema } from '../testing/fresh_schema';
 
 /** Each server run gets a schema of its own, dropped afterwards, so runs never see each other's rows. */
 async function postgresInFreshSchema(url: string): Promise<{ db: Database; drop: () => Promise<void> }> {
-  const schema = `reporting_test_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`create schema ${schema}`);
-  const scoped = new URL(url);
-  scoped.searchParams.set('options', `-c search_path=${schema}`);
-  const db = await openDatabase({ databaseUrl: scoped.toString(), poolSize: 4 });
+  const schema = await freshSchema(url, 'reporting_test');
+  const db = await openDatabase({ databaseUrl: schema.url, poolSize: 4 });
   return {
     db,
     drop: async () => {
       await db.close();
-      await admin.query(`drop schema ${schema} cascade`);
-      await admin.end();
+      await schema.drop();
     },
   };
 }
