@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { cropRegionInSource } from '../state/crop_region';
+import { cropRegionInSource, type BoxRect, type CropRegion } from '../state/crop_region';
 import type { CropController } from './crop_controller';
 import { decoded } from '../pager/hero_flight';
 import { cropBoxAfterKey, describeCropBox, type CropBoxKeyAction } from './crop_box_keys';
@@ -42,6 +42,15 @@ export interface ImageCropperProps {
   /** Called once the picture is prepared; later statuses are not reported. */
   onReady: () => void;
   handleColor: string;
+  /** Called with the crop box once the picture is prepared and after every move or resize. */
+  onFrameChange?: (frame: CropFrame) => void;
+}
+
+/** Where the crop box is: over the displayed picture, in the crop area's CSS pixels, and in the picture's own pixels. */
+export interface CropFrame {
+  readonly box: BoxRect;
+  readonly image: BoxRect;
+  readonly region: CropRegion;
 }
 
 /**
@@ -50,12 +59,12 @@ export interface ImageCropperProps {
  * the new screen: Cropper.js's own resizing scales the picture by the change in width and
  * loses track of it.
  */
-export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor }: ImageCropperProps) {
+export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor, onFrameChange }: ImageCropperProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
-  const latest = useRef({ onReady });
+  const latest = useRef({ onReady, onFrameChange });
   useEffect(() => {
-    latest.current = { onReady };
+    latest.current = { onReady, onFrameChange };
   });
   const [url, setUrl] = useState<string | null>(null);
   const area = useElementSize(areaRef);
@@ -75,6 +84,16 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
     image.src = url;
     let live = true;
     let detachKeys = () => {};
+    let prepared = false;
+    const frame = (): CropFrame => {
+      const canvas = cropper.getCanvasData();
+      const box = cropper.getCropBoxData();
+      const region = cropRegionInSource(box, canvas, { width: canvas.naturalWidth, height: canvas.naturalHeight });
+      return { box, image: { left: canvas.left, top: canvas.top, width: canvas.width, height: canvas.height }, region };
+    };
+    const reportFrame = () => {
+      if (live && prepared) latest.current.onFrameChange?.(frame());
+    };
     const cropper = new Cropper(image, {
       aspectRatio,
       viewMode: 1,
@@ -95,7 +114,11 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       center: false,
       checkCrossOrigin: false,
       checkOrientation: false,
+      // Fires for drags, keys and programmatic changes alike.
+      crop: reportFrame,
       ready: () => {
+        prepared = true;
+        reportFrame();
         // The crop box shows a second copy of the picture: only the first is named.
         areaRef.current?.querySelector('.cropper-view-box')?.setAttribute('aria-hidden', 'true');
         areaRef.current?.querySelector('.cropper-view-box img')?.setAttribute('alt', '');
@@ -106,10 +129,7 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
         });
       },
     });
-    const detach = controller.attach(() => {
-      const canvas = cropper.getCanvasData();
-      return cropRegionInSource(cropper.getCropBoxData(), canvas, { width: canvas.naturalWidth, height: canvas.naturalHeight });
-    });
+    const detach = controller.attach(() => frame().region);
     return () => {
       live = false;
       detachKeys();

@@ -4,8 +4,17 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { scaledFontSize } from '../../../toolkit/accessibility/text_scale';
 
+export interface PagerAppBarProps {
+  leading: ReactNode;
+  title: string;
+  topInset: number;
+  titleTestId: string;
+  /** Controls at the trailing end, after the title. */
+  actions?: ReactNode;
+}
+
 /** The app bar of the pager and of the crop screen: leading control and the picture's title, over the body. */
-export function PagerAppBar({ leading, title, topInset, titleTestId }: { leading: ReactNode; title: string; topInset: number; titleTestId: string }) {
+export function PagerAppBar({ leading, title, topInset, titleTestId, actions }: PagerAppBarProps) {
   return (
     <AppBar position="absolute" elevation={4} sx={{ pt: `${topInset}px` }}>
       <Toolbar disableGutters sx={{ minHeight: 56, '@media (min-width:600px)': { minHeight: 56 } }}>
@@ -21,6 +30,7 @@ export function PagerAppBar({ leading, title, topInset, titleTestId }: { leading
         >
           {title}
         </Typography>
+        {actions && <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 4 }}>{actions}</div>}
       </Toolbar>
     </AppBar>
   );
