@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { cropRegionInSource, type BoxRect, type CropRegion } from '../state/crop_region';
+import { cropBoxForRegion, cropRegionInSource, type BoxRect, type CropRegion } from '../state/crop_region';
 import type { CropController } from './crop_controller';
 import { decoded } from '../pager/hero_flight';
 import { cropBoxAfterKey, describeCropBox, type CropBoxKeyAction } from './crop_box_keys';
@@ -44,6 +44,8 @@ export interface ImageCropperProps {
   handleColor: string;
   /** Called with the crop box once the picture is prepared and after every move or resize. */
   onFrameChange?: (frame: CropFrame) => void;
+  /** The part of the picture the box starts on, in the picture's own pixels; by default the cropper places it. */
+  initialRegion?: CropRegion;
 }
 
 /** Where the crop box is: over the displayed picture, in the crop area's CSS pixels, and in the picture's own pixels. */
@@ -59,7 +61,7 @@ export interface CropFrame {
  * the new screen: Cropper.js's own resizing scales the picture by the change in width and
  * loses track of it.
  */
-export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor, onFrameChange }: ImageCropperProps) {
+export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor, onFrameChange, initialRegion }: ImageCropperProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   const latest = useRef({ onReady, onFrameChange });
@@ -117,6 +119,11 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       // Fires for drags, keys and programmatic changes alike.
       crop: reportFrame,
       ready: () => {
+        if (initialRegion) {
+          const canvas = cropper.getCanvasData();
+          const natural = { width: canvas.naturalWidth, height: canvas.naturalHeight };
+          cropper.setCropBoxData(cropBoxForRegion(initialRegion, canvas, natural));
+        }
         prepared = true;
         reportFrame();
         // The crop box shows a second copy of the picture: only the first is named.
@@ -129,14 +136,18 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
         });
       },
     });
-    const detach = controller.attach(() => frame().region);
+    // Reset brings back the box the cropper placed itself, before any restored framing.
+    const detach = controller.attach(
+      () => frame().region,
+      () => cropper.reset(),
+    );
     return () => {
       live = false;
       detachKeys();
       detach();
       cropper.destroy();
     };
-  }, [url, controller, aspectRatio, area, hintId]);
+  }, [url, controller, aspectRatio, area, hintId, initialRegion]);
 
   return (
     <div
