@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runAxe, type AxeFinding } from './support/axe';
+import { setUpBrowserPhones } from './support/browser_device';
 import {
   appBox,
   appFrame,
@@ -20,6 +21,7 @@ import {
 // The crop screen remembers the framing last applied, and says when a framing has fewer pixels than the screen.
 
 const lab = setUpDeviceLab();
+const phones = setUpBrowserPhones();
 const shots = '/tmp/framing-shots';
 const softText = 'This framing is smaller than your screen and will look soft';
 const pictureUrl = `downloaded_assets/photogallery_1644822696_8782caeba6/${fifth.file}`;
@@ -282,5 +284,24 @@ describe('sharp on your screen', () => {
     await notice(device).waitFor({ state: 'visible' });
     await device.page.getByRole('button', { name: 'Reset host settings' }).click();
     await notice(device).waitFor({ state: 'detached' });
+  });
+});
+
+describe('sharp on your screen, on the browser as the device', () => {
+  it.each([
+    // The Pixel 7's screen is 1082 physical pixels wide: more than the 1080 of the picture.
+    { density: 2.625, soft: true },
+    { density: 2, soft: false },
+  ])('at $density× the default framing of a 1080-pixel-wide picture looks soft: $soft', async ({ density, soft }) => {
+    const phone = await phones.phone({ deviceScaleFactor: density });
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.openGallery();
+    await phone.openPicture(fifth.title);
+    await phone.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await phone.page.locator('[data-testid="crop-button"]:enabled').waitFor();
+    const notice = phone.page.getByRole('status').filter({ hasText: softText });
+    if (soft) await notice.waitFor({ state: 'visible' });
+    else expect(await notice.count()).toBe(0);
   });
 });
