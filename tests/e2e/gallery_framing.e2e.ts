@@ -181,7 +181,11 @@ describe('remembered framing', () => {
     await reset.hover();
     await device.app.getByRole('tooltip', { name: 'Reset framing' }).waitFor({ state: 'visible' });
     await reset.click();
-    expectCentred(await cropBoxes(device));
+    const centred = await cropBoxes(device);
+    expectCentred(centred);
+    // The size slider tells the new size too.
+    const size = device.app.getByRole('slider', { name: 'Crop area size' });
+    await expect.poll(() => size.getAttribute('aria-valuenow')).toBe(String(Math.round((centred.crop.width / centred.picture.width) * 100)));
     // The bar's own foreground, as the close button has.
     const colours = await Promise.all(
       [reset, device.app.getByRole('button', { name: 'Close' })].map((button) => button.evaluate((element) => getComputedStyle(element).color)),

@@ -85,7 +85,7 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
     if (!image || !url || !area) return;
     image.src = url;
     let live = true;
-    let detachKeys = () => {};
+    let keys: CropBoxKeys = { detach: () => {}, refresh: () => {} };
     let prepared = false;
     const frame = (): CropFrame => {
       const canvas = cropper.getCanvasData();
@@ -94,7 +94,10 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       return { box, image: { left: canvas.left, top: canvas.top, width: canvas.width, height: canvas.height }, region };
     };
     const reportFrame = () => {
-      if (live && prepared) latest.current.onFrameChange?.(frame());
+      if (!live || !prepared) return;
+      // The size slider follows every change, a drag or Reset framing as much as its own keys.
+      keys.refresh();
+      latest.current.onFrameChange?.(frame());
     };
     const cropper = new Cropper(image, {
       aspectRatio,
@@ -129,7 +132,7 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
         // The crop box shows a second copy of the picture: only the first is named.
         areaRef.current?.querySelector('.cropper-view-box')?.setAttribute('aria-hidden', 'true');
         areaRef.current?.querySelector('.cropper-view-box img')?.setAttribute('alt', '');
-        if (areaRef.current) detachKeys = attachCropBoxKeys(cropper, areaRef.current, aspectRatio, hintIds(hintId), setAnnouncement);
+        if (areaRef.current) keys = attachCropBoxKeys(cropper, areaRef.current, aspectRatio, hintIds(hintId), setAnnouncement);
         const shown = areaRef.current?.querySelector<HTMLImageElement>('.cropper-canvas img');
         void (shown ? decoded(shown) : Promise.resolve()).then(() => {
           if (live) latest.current.onReady();
@@ -143,7 +146,7 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
     );
     return () => {
       live = false;
-      detachKeys();
+      keys.detach();
       detach();
       cropper.destroy();
     };
@@ -174,6 +177,12 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
 
 const hintIds = (id: string): Record<CropBoxKeyAction, string> => ({ move: `${id}-move`, resize: `${id}-resize` });
 
+interface CropBoxKeys {
+  detach(): void;
+  /** Brings the size slider's value up to date with the box. */
+  refresh(): void;
+}
+
 /**
  * Gives the crop area and its corner handle to the keyboard: each takes focus, and the arrow keys
  * (with Shift, in larger steps) move the area or resize it; every change is announced.
@@ -184,7 +193,7 @@ function attachCropBoxKeys(
   aspectRatio: number,
   hints: Record<CropBoxKeyAction, string>,
   announce: (text: string) => void,
-): () => void {
+): CropBoxKeys {
   const targets: { element: HTMLElement | null; action: CropBoxKeyAction }[] = [
     { element: area.querySelector<HTMLElement>('.cropper-face'), action: 'move' },
     { element: area.querySelector<HTMLElement>('.cropper-point.point-se'), action: 'resize' },
@@ -223,7 +232,13 @@ function attachCropBoxKeys(
     element.addEventListener('keydown', onKeyDown);
     return () => element.removeEventListener('keydown', onKeyDown);
   });
-  return () => detachers.forEach((detach) => detach());
+  const handle = targets[1].element;
+  return {
+    detach: () => detachers.forEach((detach) => detach()),
+    refresh: () => {
+      if (handle) sizeValue(handle);
+    },
+  };
 }
 
 /** The element's size as a stable text key, updated once per frame at most; null until it has a size. */
