@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from './key_value_store';
 import { fakeScheduler } from './services/test_support';
 import { PROCESS_WINDOW_PREFIX, type DeviceSession } from '../../src/platform/device_bridge';
 
-function makeHost() {
+function makeHost(displayPixelRatio = 1.5) {
   const storage = new MemoryKeyValueStore();
   const files = new MemoryByteStore();
   const wallpapers = new MemoryByteStore();
@@ -19,6 +19,7 @@ function makeHost() {
     decodeImage: async (b) => (b[0] === 0x89 ? { width: 10, height: 20 } : null),
     createUrl: () => `blob:${++urls}`,
     revokeUrl: () => {},
+    displayPixelRatio: () => displayPixelRatio,
   });
   return { host, storage, files, wallpapers };
 }
@@ -151,6 +152,22 @@ describe('DeviceHost services', () => {
     expect(seen).toEqual([{ fontScale: 2, removeAnimations: false, highContrastText: true }]);
     await host.resetAppData();
     expect(connect(host).accessibility()).toEqual({ fontScale: 2, removeAnimations: false, highContrastText: true });
+  });
+
+  it('tells the app the pixel density: the host display\'s own by default, a chosen one, and back on a reset of the host settings', () => {
+    const { host } = makeHost(1.25);
+    const session = startApp(host);
+    expect(session.pixelRatio()).toBe(1.25);
+    const seen: number[] = [];
+    session.onPixelRatioChange((ratio) => seen.push(ratio));
+    host.updateSettings({ pixelDensity: 2.625 });
+    host.updateSettings({ connectivity: 'mobile' });
+    host.updateSettings({ pixelDensity: 2.625 });
+    expect(session.pixelRatio()).toBe(2.625);
+    expect(() => host.updateSettings({ pixelDensity: 4 })).toThrow(/pixelDensity/);
+    host.resetSettings();
+    expect(seen).toEqual([2.625, 1.25]);
+    expect(host.state.settings.pixelDensity).toBe('display');
   });
 
   it('keeps wallpapers per location and refuses bad codes and undecodable bytes', async () => {

@@ -11,6 +11,7 @@ import {
   accessibilitySettings,
   type AccessibilitySettings,
 } from './services/accessibility';
+import { Display, densityRatio, displaySettings, type DisplaySettings } from './services/display';
 import { Analytics, analyticsSettings, type AnalyticsEvents, type AnalyticsSettings } from './services/analytics';
 import { Connectivity, connectivitySettings, type ConnectivityEvents, type ConnectivitySettings } from './services/connectivity';
 import { Logs, type LogsEvents } from './services/logs';
@@ -44,7 +45,13 @@ import { realScheduler, type Scheduler } from './services/ads/scheduler';
 import { UnityAds } from './services/ads/unity_ads';
 
 /** Every host setting: each module contributes its own schema. */
-export type HostSettings = ConnectivitySettings & ClockSettings & LocaleSettings & AnalyticsSettings & AccessibilitySettings & AdSettings;
+export type HostSettings = ConnectivitySettings &
+  ClockSettings &
+  LocaleSettings &
+  AnalyticsSettings &
+  AccessibilitySettings &
+  DisplaySettings &
+  AdSettings;
 
 export const HOST_SETTINGS: SettingsSchema<HostSettings> = {
   ...connectivitySettings,
@@ -52,6 +59,7 @@ export const HOST_SETTINGS: SettingsSchema<HostSettings> = {
   ...localeSettings,
   ...analyticsSettings,
   ...accessibilitySettings,
+  ...displaySettings,
   ...adSettings,
 };
 
@@ -92,6 +100,8 @@ export interface DeviceHostDeps {
   scheduler?: Scheduler;
   /** The device network's transport to the host server; replaced in tests. */
   fetch?: typeof fetch;
+  /** The host browser's own pixel density, for the "This display" setting. */
+  displayPixelRatio?: () => number;
 }
 
 /**
@@ -110,6 +120,7 @@ export class DeviceHost {
   readonly connectivity: Connectivity;
   readonly analytics: Analytics;
   readonly accessibility: Accessibility;
+  readonly display: Display;
   readonly adLog: AdLog;
   readonly stage: InterstitialStage;
   readonly banners: BannerNetworks;
@@ -152,6 +163,8 @@ export class DeviceHost {
     this.connectivity = new Connectivity(() => this.settings.current.connectivity);
     this.analytics = new Analytics(() => this.settings.current.firebase);
     this.accessibility = new Accessibility(() => this.settings.current);
+    const displayRatio = deps.displayPixelRatio ?? (() => globalThis.devicePixelRatio || 1);
+    this.display = new Display(() => this.settings.current, displayRatio);
     const scheduler = deps.scheduler ?? realScheduler;
     const ads = () => this.settings.current;
     const offline = () => this.settings.current.connectivity === 'none';
@@ -196,6 +209,7 @@ export class DeviceHost {
       this.connectivity,
       this.analytics,
       this.accessibility,
+      this.display,
       this.adLog,
       this.stage,
       this.banners,
@@ -211,6 +225,7 @@ export class DeviceHost {
     this.settings.onChange((after, before) => {
       if (after.connectivity !== before.connectivity) this.connectivity.announce(this.processTask.current);
       if (accessibilityChanged(after, before)) this.accessibility.announce(this.processTask.current);
+      this.display.announce(this.processTask.current, densityRatio(before.pixelDensity, displayRatio()));
     });
     this.bridge = { version: DEVICE_BRIDGE_VERSION, connect: (appWindow) => this._connect(appWindow) };
   }
@@ -399,6 +414,7 @@ export class DeviceHost {
       ...this.settings.session(),
       ...this.analytics.session(scope),
       ...this.accessibility.session(scope),
+      ...this.display.session(scope),
       ...this.processTask.session(scope),
       appLovin: this.banners.appLovin(scope),
       facebookAds: { ...this.banners.facebookBanner(scope), ...this.facebookAudience.session(scope) },

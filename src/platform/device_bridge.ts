@@ -122,6 +122,10 @@ export interface DeviceSession {
 
   onLifecycle(listener: (state: BridgeLifecycleState) => void): () => void;
 
+  /** Physical pixels per logical pixel of the screen. */
+  pixelRatio(): number;
+  onPixelRatioChange(listener: (ratio: number) => void): () => void;
+
   accessibility(): BridgeAccessibilitySettings;
   onAccessibilityChange(listener: (settings: BridgeAccessibilitySettings) => void): () => void;
   /** The host calls the handler for the system back action; with none set, back leaves the app. */

@@ -95,6 +95,8 @@ export class InPageSession implements DeviceSession {
   private readonly _lifecycleListeners = new Set<(state: BridgeLifecycleState) => void>();
   private _accessibility: BridgeAccessibilitySettings = { fontScale: 1, removeAnimations: false, highContrastText: false };
   private readonly _accessibilityListeners = new Set<(settings: BridgeAccessibilitySettings) => void>();
+  private _pixelRatio = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+  private readonly _pixelRatioListeners = new Set<(ratio: number) => void>();
 
   constructor(options: InPageSessionOptions = {}) {
     this._storage = options.storage === undefined ? defaultStorage() : (options.storage ?? memoryStorage());
@@ -204,6 +206,21 @@ export class InPageSession implements DeviceSession {
     if (call.call === 'build') this._flurryBuilt = true;
     if (call.call !== 'logEvent') return 'recorded';
     return flurryRefusal(this._flurryBuilt, call.params) ?? 'recorded';
+  }
+
+  pixelRatio(): number {
+    return this._pixelRatio;
+  }
+
+  /** Changes the screen's density and tells the listeners. */
+  setPixelRatio(ratio: number): void {
+    this._pixelRatio = ratio;
+    for (const listener of [...this._pixelRatioListeners]) listener(ratio);
+  }
+
+  onPixelRatioChange(listener: (ratio: number) => void): () => void {
+    this._pixelRatioListeners.add(listener);
+    return () => void this._pixelRatioListeners.delete(listener);
   }
 
   accessibility(): BridgeAccessibilitySettings {

@@ -2,6 +2,7 @@ import { AccessibilitySettings } from './accessibility_section';
 import { AdSettings, adsTab } from './ads_section';
 import { analyticsTab, FirebaseSettings } from './analytics_section';
 import { ConnectivitySettings, networkTab } from './connectivity_section';
+import { DisplaySettings } from './display_section';
 import { consoleTab, developerTab } from './logs_section';
 import type { LogTab, SettingsSection } from './panel_section';
 import { deviceTab, LocaleSettings } from './process_task_section';
@@ -17,6 +18,7 @@ export const SETTINGS_SECTIONS: readonly SettingsSection[] = [
   LocaleSettings,
   FirebaseSettings,
   AccessibilitySettings,
+  DisplaySettings,
   AdSettings,
   ReporterSettings,
 ];

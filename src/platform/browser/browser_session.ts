@@ -212,6 +212,26 @@ export class BrowserSession implements DeviceSession {
     return 'failed';
   }
 
+  pixelRatio(): number {
+    return this._win.devicePixelRatio || 1;
+  }
+
+  onPixelRatioChange(listener: (ratio: number) => void): () => void {
+    // The browser tells a density change only to a query for the density in effect: ask anew after each.
+    let query: MediaQueryList | undefined;
+    const watch = () => {
+      query?.removeEventListener?.('change', changed);
+      query = this._win.matchMedia?.(`(resolution: ${this.pixelRatio()}dppx)`);
+      query?.addEventListener?.('change', changed);
+    };
+    const changed = () => {
+      watch();
+      listener(this.pixelRatio());
+    };
+    watch();
+    return () => query?.removeEventListener?.('change', changed);
+  }
+
   accessibility(): BridgeAccessibilitySettings {
     const matches = (query: string) => this._win.matchMedia?.(query).matches === true;
     return {

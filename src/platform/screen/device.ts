@@ -16,15 +16,31 @@ export class DeviceScreenMetrics implements ScreenMetrics {
     return this._session.launch.topInset;
   }
 
+  pixelRatio(): number {
+    return validPixelRatio(this._session.pixelRatio());
+  }
+
   onChange(listener: (size: ScreenSize) => void): () => void {
     let last = this.size();
-    const onResize = () => {
+    let lastRatio = this.pixelRatio();
+    const onChange = () => {
       const next = this.size();
-      if (next.width === last.width && next.height === last.height) return;
+      const ratio = this.pixelRatio();
+      if (next.width === last.width && next.height === last.height && ratio === lastRatio) return;
       last = next;
+      lastRatio = ratio;
       listener(next);
     };
-    this._window.addEventListener('resize', onResize);
-    return () => this._window.removeEventListener('resize', onResize);
+    this._window.addEventListener('resize', onChange);
+    const stopRatio = this._session.onPixelRatioChange(onChange);
+    return () => {
+      this._window.removeEventListener('resize', onChange);
+      stopRatio();
+    };
   }
+}
+
+/** A usable ratio from across the bridge: a positive finite number, else 1. */
+export function validPixelRatio(raw: unknown): number {
+  return typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? raw : 1;
 }

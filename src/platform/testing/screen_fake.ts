@@ -6,6 +6,7 @@ export class FakeScreenMetrics implements ScreenMetrics {
   constructor(
     private _size: ScreenSize = { width: 412, height: 915 },
     public inset = 24,
+    private _pixelRatio = 2.625,
   ) {}
 
   size(): ScreenSize {
@@ -14,6 +15,16 @@ export class FakeScreenMetrics implements ScreenMetrics {
 
   topInset(): number {
     return this.inset;
+  }
+
+  pixelRatio(): number {
+    return this._pixelRatio;
+  }
+
+  /** Changes the density (the user picked another display size) and announces it. */
+  setPixelRatio(ratio: number): void {
+    this._pixelRatio = ratio;
+    for (const listener of [...this._listeners]) listener(_copy(this._size));
   }
 
   onChange(listener: (size: ScreenSize) => void): () => void {

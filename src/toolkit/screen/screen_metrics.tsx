@@ -26,3 +26,8 @@ export function useScreenSize(): ScreenSize {
     return last.current;
   });
 }
+
+/** Physical pixels per logical pixel; re-renders when it changes. */
+export function usePixelRatio(): number {
+  return useScreenValue((screen) => screen.pixelRatio());
+}

@@ -6,8 +6,16 @@ import type { CropController } from './crop_controller';
 
 export const cropButtonLabel = 'Crop and set as wallpaper';
 
+export interface CropButtonProps {
+  controller: CropController;
+  cropCubit: CropCubit;
+  enabled: boolean;
+  /** Called as the crop starts, with the box still where the user put it. */
+  onApply?: () => void;
+}
+
 /** Crops the selected area and hands it to the crop holder; enabled once the cropper is ready. */
-export function CropButton({ controller, cropCubit, enabled }: { controller: CropController; cropCubit: CropCubit; enabled: boolean }) {
+export function CropButton({ controller, cropCubit, enabled, onApply }: CropButtonProps) {
   // One crop per crop screen: a second tap before the screen has gone would make the first one stale.
   const pressed = useRef(false);
   const crop = () => {
@@ -15,6 +23,7 @@ export function CropButton({ controller, cropCubit, enabled }: { controller: Cro
     pressed.current = true;
     // The area is read before the crop screen gives way to the pager's progress indicator.
     const result = controller.crop();
+    onApply?.();
     cropCubit.markCropping();
     void cropCubit.storeCroppedImage(result);
   };

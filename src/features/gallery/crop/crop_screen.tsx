@@ -1,13 +1,20 @@
+import { useState } from 'react';
 import { useTopInset } from '../../../toolkit/screen/screen_metrics';
+import { useServices } from '../../../services/services_scope';
 import type { GalleryModel } from '../model/gallery_model';
+import { RememberedFraming } from '../state/remembered_framing';
 import { CropBackButton } from './crop_back_button';
+import { CropController } from './crop_controller';
 import { CropView } from './crop_view';
+import { ResetFramingButton } from './reset_framing_button';
 import { PagerAppBar } from '../pager/pager_app_bar';
 import { PagerBottomBar } from '../pager/pager_bottom_bar';
 
 export interface CropScreenProps {
   model: GalleryModel;
   title: string;
+  /** The picture's asset name: its applied framings are kept under it. */
+  pictureId: string;
   imageBytes: Uint8Array;
   handleColor: string;
   /** Called once the cropper's picture has been painted. */
@@ -15,14 +22,23 @@ export interface CropScreenProps {
 }
 
 /** Frames the picture before it becomes the wallpaper; shown by the pager in place of its pages. */
-export function CropScreen({ model, title, imageBytes, handleColor, onShown }: CropScreenProps) {
+export function CropScreen({ model, title, pictureId, imageBytes, handleColor, onShown }: CropScreenProps) {
   const topInset = useTopInset();
+  const { preferences } = useServices().platform;
+  const [controller] = useState(() => new CropController(imageBytes));
+  const [framing] = useState(() => new RememberedFraming(preferences));
   return (
     <div data-testid="crop-screen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 'none', height: 56 + topInset }}>
-        <PagerAppBar leading={<CropBackButton />} title={title} topInset={topInset} titleTestId="crop-title" />
+        <PagerAppBar
+          leading={<CropBackButton />}
+          title={title}
+          topInset={topInset}
+          titleTestId="crop-title"
+          actions={<ResetFramingButton controller={controller} />}
+        />
       </div>
-      <CropView imageBytes={imageBytes} handleColor={handleColor} onShown={onShown} />
+      <CropView imageBytes={imageBytes} handleColor={handleColor} controller={controller} pictureId={pictureId} framing={framing} onShown={onShown} />
       <PagerBottomBar model={model} />
     </div>
   );

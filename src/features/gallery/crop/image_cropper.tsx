@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import Cropper from 'cropperjs';
 import 'cropperjs/dist/cropper.css';
-import { cropRegionInSource, type BoxRect, type CropRegion } from '../state/crop_region';
+import { cropBoxForRegion, cropRegionInSource, type BoxRect, type CropRegion } from '../state/crop_region';
 import type { CropController } from './crop_controller';
 import { decoded } from '../pager/hero_flight';
 import { cropBoxAfterKey, describeCropBox, type CropBoxKeyAction } from './crop_box_keys';
@@ -44,6 +44,8 @@ export interface ImageCropperProps {
   handleColor: string;
   /** Called with the crop box once the picture is prepared and after every move or resize. */
   onFrameChange?: (frame: CropFrame) => void;
+  /** The part of the picture the box starts on, in the picture's own pixels; by default the cropper places it. */
+  initialRegion?: CropRegion;
 }
 
 /** Where the crop box is: over the displayed picture, in the crop area's CSS pixels, and in the picture's own pixels. */
@@ -59,7 +61,7 @@ export interface CropFrame {
  * the new screen: Cropper.js's own resizing scales the picture by the change in width and
  * loses track of it.
  */
-export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor, onFrameChange }: ImageCropperProps) {
+export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, handleColor, onFrameChange, initialRegion }: ImageCropperProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   const latest = useRef({ onReady, onFrameChange });
@@ -83,7 +85,7 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
     if (!image || !url || !area) return;
     image.src = url;
     let live = true;
-    let detachKeys = () => {};
+    let keys: CropBoxKeys = { detach: () => {}, refresh: () => {} };
     let prepared = false;
     const frame = (): CropFrame => {
       const canvas = cropper.getCanvasData();
@@ -92,7 +94,10 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       return { box, image: { left: canvas.left, top: canvas.top, width: canvas.width, height: canvas.height }, region };
     };
     const reportFrame = () => {
-      if (live && prepared) latest.current.onFrameChange?.(frame());
+      if (!live || !prepared) return;
+      // The size slider follows every change, a drag or Reset framing as much as its own keys.
+      keys.refresh();
+      latest.current.onFrameChange?.(frame());
     };
     const cropper = new Cropper(image, {
       aspectRatio,
@@ -117,26 +122,35 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
       // Fires for drags, keys and programmatic changes alike.
       crop: reportFrame,
       ready: () => {
+        if (initialRegion) {
+          const canvas = cropper.getCanvasData();
+          const natural = { width: canvas.naturalWidth, height: canvas.naturalHeight };
+          cropper.setCropBoxData(cropBoxForRegion(initialRegion, canvas, natural));
+        }
         prepared = true;
         reportFrame();
         // The crop box shows a second copy of the picture: only the first is named.
         areaRef.current?.querySelector('.cropper-view-box')?.setAttribute('aria-hidden', 'true');
         areaRef.current?.querySelector('.cropper-view-box img')?.setAttribute('alt', '');
-        if (areaRef.current) detachKeys = attachCropBoxKeys(cropper, areaRef.current, aspectRatio, hintIds(hintId), setAnnouncement);
+        if (areaRef.current) keys = attachCropBoxKeys(cropper, areaRef.current, aspectRatio, hintIds(hintId), setAnnouncement);
         const shown = areaRef.current?.querySelector<HTMLImageElement>('.cropper-canvas img');
         void (shown ? decoded(shown) : Promise.resolve()).then(() => {
           if (live) latest.current.onReady();
         });
       },
     });
-    const detach = controller.attach(() => frame().region);
+    // Reset brings back the box the cropper placed itself, before any restored framing.
+    const detach = controller.attach(
+      () => frame().region,
+      () => cropper.reset(),
+    );
     return () => {
       live = false;
-      detachKeys();
+      keys.detach();
       detach();
       cropper.destroy();
     };
-  }, [url, controller, aspectRatio, area, hintId]);
+  }, [url, controller, aspectRatio, area, hintId, initialRegion]);
 
   return (
     <div
@@ -163,6 +177,12 @@ export function ImageCropper({ imageBytes, aspectRatio, controller, onReady, han
 
 const hintIds = (id: string): Record<CropBoxKeyAction, string> => ({ move: `${id}-move`, resize: `${id}-resize` });
 
+interface CropBoxKeys {
+  detach(): void;
+  /** Brings the size slider's value up to date with the box. */
+  refresh(): void;
+}
+
 /**
  * Gives the crop area and its corner handle to the keyboard: each takes focus, and the arrow keys
  * (with Shift, in larger steps) move the area or resize it; every change is announced.
@@ -173,7 +193,7 @@ function attachCropBoxKeys(
   aspectRatio: number,
   hints: Record<CropBoxKeyAction, string>,
   announce: (text: string) => void,
-): () => void {
+): CropBoxKeys {
   const targets: { element: HTMLElement | null; action: CropBoxKeyAction }[] = [
     { element: area.querySelector<HTMLElement>('.cropper-face'), action: 'move' },
     { element: area.querySelector<HTMLElement>('.cropper-point.point-se'), action: 'resize' },
@@ -212,7 +232,13 @@ function attachCropBoxKeys(
     element.addEventListener('keydown', onKeyDown);
     return () => element.removeEventListener('keydown', onKeyDown);
   });
-  return () => detachers.forEach((detach) => detach());
+  const handle = targets[1].element;
+  return {
+    detach: () => detachers.forEach((detach) => detach()),
+    refresh: () => {
+      if (handle) sizeValue(handle);
+    },
+  };
 }
 
 /** The element's size as a stable text key, updated once per frame at most; null until it has a size. */

@@ -149,6 +149,7 @@ function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) 
             <LazyCropScreen
               model={model}
               title={photo?.title ?? ''}
+              pictureId={photo?.image ?? ''}
               imageBytes={drawnCrop.imageBytes}
               handleColor={colors.onSecondary}
               onShown={() => cropShown(drawnCrop)}

@@ -39,3 +39,35 @@ export function cropRegionInSource(
   const y = Math.min(top, natural.height - 1);
   return { x, y, width: Math.max(1, right - x), height: Math.max(1, bottom - y) };
 }
+
+/**
+ * The crop box that selects `region` of the picture, over the picture as displayed: the inverse
+ * of `cropRegionInSource`, so a region kept from an earlier crop comes back onto any display size.
+ */
+export function cropBoxForRegion(
+  region: CropRegion,
+  displayedImage: BoxRect,
+  natural: { readonly width: number; readonly height: number },
+): BoxRect {
+  if (displayedImage.width <= 0 || displayedImage.height <= 0 || natural.width <= 0 || natural.height <= 0) {
+    throw new RangeError('The picture has no size');
+  }
+  const scaleX = displayedImage.width / natural.width;
+  const scaleY = displayedImage.height / natural.height;
+  return {
+    left: displayedImage.left + region.x * scaleX,
+    top: displayedImage.top + region.y * scaleY,
+    width: region.width * scaleX,
+    height: region.height * scaleY,
+  };
+}
+
+/**
+ * Whether a wallpaper cropped to `region` has fewer pixels than the screen shows, in either
+ * direction: the phone then stretches it, and it looks soft.
+ */
+export function cropLooksSoft(region: Pick<CropRegion, 'width' | 'height'>, screen: { readonly width: number; readonly height: number }, pixelRatio: number): boolean {
+  // Products such as 412 × 1.1 carry rounding noise; a region that meets the screen exactly is sharp.
+  const short = (have: number, logical: number) => have < logical * pixelRatio - 1e-6;
+  return short(region.width, screen.width) || short(region.height, screen.height);
+}
