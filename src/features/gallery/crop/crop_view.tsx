@@ -6,6 +6,7 @@ import { CropController } from './crop_controller';
 import { prepareCropEncoder } from './crop_encoder';
 import { afterNextPaint } from '../pager/hero_flight';
 import { ImageCropper } from './image_cropper';
+import { CropPreviewLayer, createFrameRelay } from './preview_overlay';
 
 const bandColor = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
 
@@ -16,6 +17,7 @@ export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uin
   const cropCubit = CropCubitScope.useHolder();
   const [controller] = useState(() => new CropController(imageBytes));
   const [ready, setReady] = useState(false);
+  const [frames] = useState(createFrameRelay);
   const screen = useScreenSize();
   const latestOnShown = useRef(onShown);
   useEffect(() => {
@@ -26,14 +28,16 @@ export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uin
   return (
     <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <ImageCropper
           imageBytes={imageBytes}
           aspectRatio={screen.width / screen.height}
           controller={controller}
           onReady={() => setReady(true)}
           handleColor={handleColor}
+          onFrameChange={frames.publish}
         />
+        <CropPreviewLayer frames={frames} />
       </div>
       <div style={{ height: 80, flex: 'none', background: bandColor }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
