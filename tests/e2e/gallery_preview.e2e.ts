@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { typicalSystemUi } from '../../src/platform/system_ui/typical_layout';
 import { runAxe, type AxeFinding } from './support/axe';
+import { setUpBrowserPhones } from './support/browser_device';
 import {
   appFrame,
   fifthPicture as fifth,
@@ -18,6 +20,7 @@ import {
 // The preview of the phone's own lock and home screens over the crop box.
 
 const lab = setUpDeviceLab();
+const phones = setUpBrowserPhones();
 
 interface Rect {
   x: number;
@@ -246,5 +249,30 @@ describe('the preview of the phone screens on the crop screen', () => {
     await device.app.getByRole('button', { name: 'Home screen' }).click();
     await device.app.getByTestId('preview-search-bar').waitFor({ state: 'visible' });
     expect(await added()).toEqual([]);
+  });
+});
+
+describe('the preview on the browser as the device', () => {
+  it("draws a typical phone's clock and date, placed for the browser's screen, inside the crop box", async () => {
+    const phone = await phones.phone();
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.openGallery();
+    await phone.openPicture(fifth.title);
+    await phone.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await phone.page.locator('[data-testid="crop-button"]:enabled').waitFor();
+    await phone.page.getByRole('button', { name: 'Preview', exact: true }).click();
+    await phone.page.getByTestId('preview-clock').waitFor({ state: 'visible' });
+    const { drawn, screen } = await phone.page.evaluate(() => {
+      const box = document.querySelector('[data-testid="crop-area"] .cropper-crop-box')!.getBoundingClientRect();
+      const scale = innerWidth / box.width;
+      const rect = (id: string) => {
+        const r = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { x: (r.left - box.left) * scale, y: (r.top - box.top) * scale, width: r.width * scale, height: r.height * scale };
+      };
+      return { drawn: { clock: rect('preview-clock'), date: rect('preview-date') }, screen: { width: innerWidth, height: innerHeight } };
+    });
+    const expected = typicalSystemUi(screen, 0, new Date()).lock;
+    expectSameRects([drawn.clock, drawn.date], [expected.clock, expected.date]);
   });
 });
