@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { typicalSystemUi } from '../../src/platform/system_ui/typical_layout';
 import { runAxe, type AxeFinding } from './support/axe';
@@ -161,8 +162,19 @@ describe('the preview of the phone screens on the crop screen', () => {
     const host = await hostLockScreen(device);
     expectSameRects(await previewRects(device, 'preview-clock'), host.clock);
     expectSameRects(await previewRects(device, 'preview-date'), host.date);
-    // The host's clock reads the same as the one drawn.
-    expect(await device.app.getByTestId('preview-clock').textContent()).toMatch(/^\d\d:\d\d$/);
+    // The same thin clock face on both, really loaded, not a regular weight standing in for it.
+    const face = (target: Locator) =>
+      target.evaluate(async (element) => {
+        const style = getComputedStyle(element);
+        await document.fonts.load(`${style.fontWeight} 20px Roboto`);
+        const faces = [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Roboto' && f.weight === style.fontWeight);
+        return { weight: style.fontWeight, loaded: faces.some((f) => f.status === 'loaded') };
+      });
+    await device.host('lock()');
+    const hostFace = await face(device.page.getByTestId('lock-clock'));
+    await device.host('unlock()');
+    expect(await face(device.app.getByTestId('preview-clock'))).toEqual(hostFace);
+    expect(hostFace).toEqual({ weight: '300', loaded: true });
 
     const before = await cropBox(device);
     await shrinkAndMoveBox(device);
@@ -186,6 +198,21 @@ describe('the preview of the phone screens on the crop screen', () => {
     expect(host.icons.length).toBeGreaterThan(1);
     expectSameRects(await previewRects(device, 'preview-icon'), host.icons);
     expectSameRects(await previewRects(device, 'preview-search-bar'), host.searchBar);
+  });
+
+  it('after a rotation, the preview is placed for the turned screen, as the turned lock screen has it', async () => {
+    const device = await lab.device();
+    await openPictureToCrop(device);
+    await previewToggle(device).click();
+    await device.host('rotate()');
+    await waitForHost(device, 'host.state().screen.width === 915');
+    await appFrame(device).waitForFunction(() => {
+      const crop = document.querySelector('[data-testid="crop-area"] .cropper-crop-box')?.getBoundingClientRect();
+      return !!crop && crop.width > 0 && Math.abs(crop.width / crop.height / (915 / 412) - 1) < 0.02;
+    });
+    const host = await hostLockScreen(device);
+    expectSameRects(await previewRects(device, 'preview-clock'), host.clock);
+    expectSameRects(await previewRects(device, 'preview-date'), host.date);
   });
 
   it('stays on, with the screen chosen, after reopening the crop screen and after a restart; off stays off', async () => {
