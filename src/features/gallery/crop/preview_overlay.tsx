@@ -54,7 +54,8 @@ function PreviewLayer({ frames }: { frames: FrameRelay }) {
   // and the corner handle, drawn after it, stays on top.
   const viewBox = frame ? anchor.current?.parentElement?.querySelector<HTMLElement>('.cropper-crop-box .cropper-view-box') : null;
   return (
-    <div ref={anchor} style={{ position: 'absolute', top: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    // The choice keeps to the starting corner: on a wide screen that is beside the picture, not over it.
+    <div ref={anchor} style={{ position: 'absolute', top: 8, insetInline: 8, display: 'flex', justifyContent: 'flex-start', pointerEvents: 'none' }}>
       <PreviewScreenChoice />
       {shown && frame && viewBox && createPortal(<PreviewDrawing layout={systemUi.layout()} screen={screen} box={frame.box} />, viewBox)}
     </div>

@@ -32,8 +32,8 @@ export function PreviewToggle() {
         aria-pressed={shown}
         data-testid="preview-toggle"
         onClick={() => preview.toggle()}
-        // Pressed reads at a glance as a filled icon on a light disc, as a selected icon button does.
-        sx={shown ? { bgcolor: 'rgba(255, 255, 255, 0.24)', '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.32)' } } : undefined}
+        // Pressed reads at a glance: a filled icon on a shaded disc, which also sets the light icon off a light bar.
+        sx={shown ? { bgcolor: 'rgba(0, 0, 0, 0.24)', '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.3)' } } : undefined}
       >
         {shown ? <PreviewIcon /> : <PreviewOutlined />}
       </IconButton>
@@ -62,8 +62,7 @@ export function PreviewScreenChoice() {
         pointerEvents: 'auto',
         // Wraps between the two, never inside a label, when large text needs more than the width.
         flexWrap: 'wrap',
-        justifyContent: 'center',
-        maxWidth: 'calc(100% - 16px)',
+        maxWidth: '100%',
         bgcolor: 'rgba(0, 0, 0, 0.6)',
         borderRadius: 999,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.4)',
