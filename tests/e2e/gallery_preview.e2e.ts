@@ -5,6 +5,7 @@ import { runAxe, type AxeFinding } from './support/axe';
 import { setUpBrowserPhones } from './support/browser_device';
 import {
   appFrame,
+  drag,
   fifthPicture as fifth,
   hostState,
   openGallery,
@@ -183,6 +184,16 @@ describe('the preview of the phone screens on the crop screen', () => {
     expect(after.y).toBeGreaterThan(before.y);
     expectSameRects(await previewRects(device, 'preview-clock'), host.clock);
     expectSameRects(await previewRects(device, 'preview-date'), host.date);
+
+    // A drag that starts on the drawn clock moves the box under it.
+    const clock = await device.app.getByTestId('preview-clock').boundingBox();
+    if (!clock) throw new Error('no clock drawn');
+    const from = { x: clock.x + clock.width / 2, y: clock.y + clock.height / 2 };
+    await drag(device, from, { x: from.x - 20, y: from.y - 30 });
+    const dragged = await cropBox(device);
+    expect(dragged.y).toBeLessThan(after.y - 20);
+    expect(dragged.x).toBeLessThan(after.x - 10);
+    expectSameRects(await previewRects(device, 'preview-clock'), host.clock);
   });
 
   it("switched to the home screen, it draws the home screen's row of icons and its search bar where the home screen has them", async () => {

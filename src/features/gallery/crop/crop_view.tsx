@@ -29,6 +29,7 @@ export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uin
     <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CropPreviewLayer frames={frames} />
         <ImageCropper
           imageBytes={imageBytes}
           aspectRatio={screen.width / screen.height}
@@ -37,7 +38,6 @@ export function CropView({ imageBytes, handleColor, onShown }: { imageBytes: Uin
           handleColor={handleColor}
           onFrameChange={frames.publish}
         />
-        <CropPreviewLayer frames={frames} />
       </div>
       <div style={{ height: 80, flex: 'none', background: bandColor }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>

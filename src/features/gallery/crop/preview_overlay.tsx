@@ -51,11 +51,13 @@ function PreviewLayer({ frames }: { frames: FrameRelay }) {
   const [frame, setFrame] = useState(frames.latest);
   useEffect(() => frames.subscribe(setFrame), [frames]);
   // Drawn inside the box's own view of the picture: it moves with the box and is clipped by it,
-  // and the corner handle, drawn after it, stays on top.
+  // and the cropper's own layers over that view (the face that takes drags, the corner handle)
+  // stay on top of it.
   const viewBox = frame ? anchor.current?.parentElement?.querySelector<HTMLElement>('.cropper-crop-box .cropper-view-box') : null;
   return (
-    // The choice keeps to the starting corner: on a wide screen that is beside the picture, not over it.
-    <div ref={anchor} style={{ position: 'absolute', top: 8, insetInline: 8, display: 'flex', justifyContent: 'flex-start', pointerEvents: 'none' }}>
+    // The choice keeps to the starting corner: on a wide screen that is beside the picture, not over
+    // it. It comes before the cropper, so the keys reach it right after the toggle, and is raised over it.
+    <div ref={anchor} style={{ position: 'absolute', zIndex: 1, top: 8, insetInline: 8, display: 'flex', justifyContent: 'flex-start', pointerEvents: 'none' }}>
       <PreviewScreenChoice />
       {shown && frame && viewBox && createPortal(<PreviewDrawing layout={systemUi.layout()} screen={screen} box={frame.box} />, viewBox)}
     </div>
