@@ -129,6 +129,21 @@ describe('DeviceHost lifecycle', () => {
 });
 
 describe('DeviceHost services', () => {
+  it("tells the app where the lock and home screens draw, for the screen as rotated and the device's clock", () => {
+    const { host } = makeHost();
+    const session = startApp(host);
+    expect(session.systemUi!.layout()).toEqual(host.systemUi());
+    expect(session.systemUi!.layout().screen).toEqual({ width: 412, height: 915 });
+    const today = session.systemUi!.layout().lock.date.text;
+    host.rotate();
+    host.updateSettings({ clockOffsetDays: 1 });
+    const turned = session.systemUi!.layout();
+    expect(turned).toEqual(host.systemUi());
+    expect(turned.screen).toEqual({ width: 915, height: 412 });
+    expect(turned.home.searchBar.y + turned.home.searchBar.height).toBeLessThanOrEqual(412);
+    expect(turned.lock.date.text).not.toBe(today);
+  });
+
   it('announces connectivity changes and fails lookups while offline', async () => {
     const { host } = makeHost();
     const session = startApp(host);

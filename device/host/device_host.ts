@@ -1,5 +1,7 @@
 import type { DeviceBridge, DeviceSession } from '../../src/platform/device_bridge';
 import { DEVICE_BRIDGE_VERSION, PROCESS_WINDOW_PREFIX } from '../../src/platform/device_bridge';
+import type { SystemUiScreens } from '../../src/platform/system_ui/system_ui_layout';
+import { typicalSystemUi } from '../../src/platform/system_ui/typical_layout';
 import type { ByteStore } from './byte_store';
 import type { AppProcess, HostModule, PictureUrls, SessionScope } from './host_module';
 import { fail } from './host_module';
@@ -375,6 +377,11 @@ export class DeviceHost {
     return this.settings.now();
   }
 
+  /** Where the lock and home screens draw their clock, icons and search bar: both what they draw and what the app is told. */
+  systemUi(): SystemUiScreens {
+    return typicalSystemUi(this.state.screen, STATUS_BAR_HEIGHT, new Date(this.now()));
+  }
+
   // Wiring between modules.
 
   private _processEnded(p: AppProcess): void {
@@ -421,6 +428,7 @@ export class DeviceHost {
       unityAds: this.unityAds.session(scope),
       consent: this.consent.session(scope),
       ...this.network.session(scope),
+      systemUi: { layout: () => this.systemUi() },
     };
   }
 }

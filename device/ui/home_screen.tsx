@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { DeviceHost, HostState } from '../host/device_host';
+import { HomeDock } from './system_ui_parts';
 import { wallpaperBackground } from './wallpaper_background';
 
 export function AppIcon({ size = 60 }: { size?: number }) {
@@ -39,6 +40,7 @@ export function HomeScreen({ host, state }: { host: DeviceHost; state: HostState
           <Typography sx={{ color: '#fff', fontSize: 12, textShadow: '0 1px 3px rgba(0,0,0,0.8)' }}>Velmarin</Typography>
         </ButtonBase>
       </Box>
+      <HomeDock home={host.systemUi().home} />
       <Typography
         sx={{ position: 'absolute', bottom: 12, width: '100%', textAlign: 'center', color: 'rgba(255,255,255,0.75)', fontSize: 11, textShadow: '0 1px 2px #000' }}
       >

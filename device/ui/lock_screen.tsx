@@ -1,11 +1,14 @@
 import LockOpenIcon from '@mui/icons-material/LockOpen';
 import { Box, Button, Typography } from '@mui/material';
 import type { DeviceHost, HostState } from '../host/device_host';
-import { formatClock, useDeviceTime } from './use_device_time';
+import { LockText } from './system_ui_parts';
+import { useDeviceTime } from './use_device_time';
 import { wallpaperBackground } from './wallpaper_background';
 
 export function LockScreen({ host, state }: { host: DeviceHost; state: HostState }) {
-  const time = useDeviceTime(host);
+  // Re-read as the clock ticks; the clock and date stand where the host tells the app they are.
+  useDeviceTime(host);
+  const { lock } = host.systemUi();
   return (
     <Box
       data-testid="lock-screen"
@@ -23,10 +26,8 @@ export function LockScreen({ host, state }: { host: DeviceHost; state: HostState
         ...wallpaperBackground(state.wallpapers.lock, 'lock'),
       }}
     >
-      <Typography sx={{ mt: 12, fontSize: 72, fontWeight: 300, lineHeight: 1 }}>{formatClock(time)}</Typography>
-      <Typography sx={{ mt: 1, fontSize: 16 }}>
-        {time.toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long' })}
-      </Typography>
+      <LockText part={lock.clock} testId="lock-clock" />
+      <LockText part={lock.date} testId="lock-date" />
       <Box sx={{ flex: 1 }} />
       <Button variant="contained" startIcon={<LockOpenIcon />} onClick={() => host.unlock()} sx={{ mb: 6, borderRadius: 8, bgcolor: 'rgba(0,0,0,0.45)', color: '#fff' }}>
         Unlock

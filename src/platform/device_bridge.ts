@@ -10,6 +10,8 @@
  * device rules the fakes share (see device/README.md).
  */
 
+import type { SystemUiScreens } from './system_ui/system_ui_layout';
+
 export const DEVICE_BRIDGE_KEY = 'velmarinDevice';
 export const DEVICE_BRIDGE_VERSION = 1;
 /** The host names each app iframe `${PROCESS_WINDOW_PREFIX}${processId}`. */
@@ -141,6 +143,13 @@ export interface DeviceSession {
   readonly unityAds?: UnityAdsHost;
   readonly consent?: ConsentHost;
   readonly http?: HttpHost;
+  /** Where the phone's lock and home screens draw their clock, icons and search bar. */
+  readonly systemUi?: SystemUiHost;
+}
+
+export interface SystemUiHost {
+  /** For the screen as it is now (a rotation changes it), with the clock's current text. */
+  layout(): SystemUiScreens;
 }
 
 // ---------------------------------------------------------------------------------------------

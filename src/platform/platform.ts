@@ -38,6 +38,8 @@ import { DevicePreferenceStore } from './preferences/device';
 import type { PreferenceStore } from './preferences/preference_store';
 import { DeviceScreenMetrics } from './screen/device';
 import type { ScreenMetrics } from './screen/screen_metrics';
+import { DeviceSystemUiLayout } from './system_ui/device';
+import type { SystemUiLayout } from './system_ui/system_ui_layout';
 import { DeviceShareSheet } from './share/device';
 import type { ShareSheet } from './share/share_sheet';
 import { DeviceTemporaryDirectory } from './temp_directory/device';
@@ -66,6 +68,7 @@ export interface Platform {
   nameResolver: NameResolver;
   deviceInfo: DeviceInfo;
   screen: ScreenMetrics;
+  systemUi: SystemUiLayout;
   clock: Clock;
   assets: AssetBundle;
   accessibility: Accessibility;
@@ -168,6 +171,7 @@ export function createDevicePlatform(options: DevicePlatformOptions): Platform {
     nameResolver: new DeviceNameResolver(session),
     deviceInfo: new DeviceDeviceInfo(session),
     screen: new DeviceScreenMetrics(session, appWindow),
+    systemUi: new DeviceSystemUiLayout(session, appWindow),
     clock,
     assets: new DeviceAssetBundle(),
     accessibility: new DeviceAccessibility(session),

@@ -15,6 +15,7 @@ import { FakeLocaleProvider } from './locales_fake';
 import { FakeLogs } from './logs_fake';
 import { FakePreferenceStore } from './preferences_fake';
 import { FakeScreenMetrics } from './screen_fake';
+import { FakeSystemUiLayout } from './system_ui_fake';
 import { FakeShareSheet } from './share_fake';
 import { FakeTemporaryDirectory } from './temp_directory_fake';
 import { FakeUnityAds } from './unity_ads_fake';
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   nameResolver: FakeNameResolver;
   deviceInfo: FakeDeviceInfo;
   screen: FakeScreenMetrics;
+  systemUi: FakeSystemUiLayout;
   clock: FakeClock;
   assets: FakeAssetBundle;
   accessibility: FakeAccessibility;
@@ -54,6 +56,7 @@ export function createFakePlatform(options: { packageName?: string } = {}): Fake
   const clock = new FakeClock();
   const temporaryDirectory = new FakeTemporaryDirectory(options.packageName ?? DEFAULT_PACKAGE_NAME);
   const connectivity = new FakeConnectivity();
+  const screen = new FakeScreenMetrics();
   return {
     preferences: new FakePreferenceStore(),
     logs: new FakeLogs(() => clock.now()),
@@ -69,7 +72,8 @@ export function createFakePlatform(options: { packageName?: string } = {}): Fake
     connectivity,
     nameResolver: new FakeNameResolver(connectivity),
     deviceInfo: new FakeDeviceInfo(),
-    screen: new FakeScreenMetrics(),
+    screen,
+    systemUi: new FakeSystemUiLayout(screen, () => clock.now()),
     clock,
     assets: new FakeAssetBundle(),
     accessibility: new FakeAccessibility(),

@@ -9,6 +9,7 @@ import { prepareCropEncoder } from './crop_encoder';
 import { afterNextPaint } from '../pager/hero_flight';
 import { ImageCropper, type CropFrame } from './image_cropper';
 import { SoftCropNotice } from './soft_crop_notice';
+import { CropPreviewLayer, createFrameRelay } from './preview_overlay';
 
 const bandColor = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
 
@@ -29,6 +30,8 @@ export function CropView({ imageBytes, handleColor, controller, pictureId, frami
   const cropCubit = CropCubitScope.useHolder();
   const [ready, setReady] = useState(false);
   const [frame, setFrame] = useState<CropFrame | null>(null);
+  // The preview follows the box through its own relay, without re-rendering this view on every move.
+  const [frames] = useState(createFrameRelay);
   const screen = useScreenSize();
   const pixelRatio = usePixelRatio();
   const framings = useFramingsOf(framing, pictureId);
@@ -47,6 +50,7 @@ export function CropView({ imageBytes, handleColor, controller, pictureId, frami
     <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CropPreviewLayer frames={frames} />
         {/* The box starts on the framing last applied at this screen size, so the cropper waits until that is known. */}
         {framings && (
           <ImageCropper
@@ -55,7 +59,10 @@ export function CropView({ imageBytes, handleColor, controller, pictureId, frami
             controller={controller}
             onReady={() => setReady(true)}
             handleColor={handleColor}
-            onFrameChange={setFrame}
+            onFrameChange={(next) => {
+              setFrame(next);
+              frames.publish(next);
+            }}
             initialRegion={framings.get(screenKey(screen))}
           />
         )}

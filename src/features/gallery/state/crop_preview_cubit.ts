@@ -1,0 +1,90 @@
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { Cubit, createHolderScope } from '../../../toolkit/state';
+
+/** Which of the phone's screens the preview draws over the crop box. */
+export type PreviewScreen = 'lock' | 'home';
+
+/** Whether the crop screen previews the phone's own clock or icons over the crop box, and which. */
+export interface CropPreview {
+  readonly shown: boolean;
+  readonly screen: PreviewScreen;
+}
+
+export const cropPreviewKey = 'cropPreview';
+export const defaultCropPreview: CropPreview = { shown: false, screen: 'lock' };
+
+/** The stored preview, or the default when it is absent or unreadable (a bad value is dropped). */
+export async function readCropPreview(preferences: PreferenceStore): Promise<CropPreview> {
+  const raw = await preferences.getString(cropPreviewKey);
+  if (raw === undefined) return defaultCropPreview;
+  const stored = parseCropPreview(raw);
+  if (stored) return stored;
+  await preferences.remove(cropPreviewKey);
+  return defaultCropPreview;
+}
+
+export function writeCropPreview(preferences: PreferenceStore, preview: CropPreview): Promise<void> {
+  return preferences.setString(cropPreviewKey, JSON.stringify({ shown: preview.shown, screen: preview.screen }));
+}
+
+function parseCropPreview(raw: string): CropPreview | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return null;
+  const { shown, screen } = parsed as { shown?: unknown; screen?: unknown };
+  if (typeof shown !== 'boolean' || (screen !== 'lock' && screen !== 'home')) return null;
+  return { shown, screen };
+}
+
+/**
+ * The crop screen's preview switch and choice, remembered across crop screens and restarts. Off
+ * until the stored choice is read; a change the user makes meanwhile wins over what is read.
+ */
+export class CropPreviewCubit extends Cubit<CropPreview> {
+  private _changed = false;
+  private _saving: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly _preferences: PreferenceStore,
+    private readonly _debugPrint: (message: string) => void = () => {},
+  ) {
+    super(defaultCropPreview);
+  }
+
+  async load(): Promise<void> {
+    try {
+      const stored = await readCropPreview(this._preferences);
+      if (!this._changed) this.emit(stored);
+    } catch (error) {
+      this._debugPrint(String(error));
+    }
+  }
+
+  toggle(): void {
+    this._change({ ...this.state, shown: !this.state.shown });
+  }
+
+  choose(screen: PreviewScreen): void {
+    this._change({ ...this.state, screen });
+  }
+
+  /** Resolves once every change so far is stored. */
+  saved(): Promise<void> {
+    return this._saving;
+  }
+
+  private _change(next: CropPreview): void {
+    this._changed = true;
+    this.emit(next);
+    // One write at a time, in order, so the last choice is the one stored.
+    this._saving = this._saving
+      .then(() => writeCropPreview(this._preferences, next))
+      .catch((error: unknown) => this._debugPrint(String(error)));
+  }
+}
+
+export const CropPreviewScope = createHolderScope<CropPreviewCubit>('CropPreviewCubit');
