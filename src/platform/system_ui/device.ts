@@ -1,6 +1,5 @@
 import type { DeviceSession } from '../device_bridge';
 import type { SystemUiLayout, SystemUiScreens } from './system_ui_layout';
-import { typicalSystemUi } from './typical_layout';
 
 /**
  * The phone's own screens as its host reports them. A device that reports none (the browser on a
@@ -13,10 +12,13 @@ export class DeviceSystemUiLayout implements SystemUiLayout {
     private readonly _window: Window = window,
   ) {}
 
-  layout(): SystemUiScreens {
+  async layout(): Promise<SystemUiScreens> {
     const reported = this._session.systemUi?.layout();
     if (reported) return reported;
+    // Read before the code arrives: the answer is for the screen as it was when asked.
     const screen = { width: this._window.innerWidth, height: this._window.innerHeight };
-    return typicalSystemUi(screen, this._session.launch.topInset, new Date(Date.now() + this._session.clockOffsetMs()));
+    const now = new Date(Date.now() + this._session.clockOffsetMs());
+    const { typicalSystemUi } = await import('./typical_layout');
+    return typicalSystemUi(screen, this._session.launch.topInset, now);
   }
 }

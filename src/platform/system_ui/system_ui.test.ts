@@ -41,17 +41,17 @@ function session(systemUi?: DeviceSession['systemUi']): DeviceSession {
 }
 
 describe('DeviceSystemUiLayout', () => {
-  it('answers what the device reports', () => {
+  it('answers what the device reports', async () => {
     const reported: SystemUiScreens = typicalSystemUi({ width: 500, height: 1000 }, 30, new Date(0));
-    expect(new DeviceSystemUiLayout(session({ layout: () => reported }), { innerWidth: 412, innerHeight: 915 } as Window).layout()).toBe(reported);
+    await expect(new DeviceSystemUiLayout(session({ layout: () => reported }), { innerWidth: 412, innerHeight: 915 } as Window).layout()).resolves.toBe(reported);
   });
 
-  it('without a report, lays out a typical phone for the window as it is now', () => {
+  it('without a report, lays out a typical phone for the window as it is now', async () => {
     const window = { innerWidth: 412, innerHeight: 915 };
     const layout = new DeviceSystemUiLayout(session(), window as Window);
-    expect(layout.layout().screen).toEqual({ width: 412, height: 915 });
+    expect((await layout.layout()).screen).toEqual({ width: 412, height: 915 });
     Object.assign(window, { innerWidth: 915, innerHeight: 412 });
-    const turned = layout.layout();
+    const turned = await layout.layout();
     expect(turned.screen).toEqual({ width: 915, height: 412 });
     expect(bottom(turned.home.searchBar)).toBeLessThanOrEqual(412);
   });

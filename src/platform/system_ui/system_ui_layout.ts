@@ -37,5 +37,6 @@ export interface SystemUiScreens {
 
 /** Where the phone's own lock and home screens draw over the wallpaper, for the screen as it is now. */
 export interface SystemUiLayout {
-  layout(): SystemUiScreens;
+  /** Asynchronous, so the fallback layout's code loads only when a screen asks for it. */
+  layout(): Promise<SystemUiScreens>;
 }

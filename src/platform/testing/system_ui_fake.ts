@@ -12,7 +12,12 @@ export class FakeSystemUiLayout implements SystemUiLayout {
     private readonly _now: () => number,
   ) {}
 
-  layout(): SystemUiScreens {
+  layout(): Promise<SystemUiScreens> {
+    return Promise.resolve(this.now());
+  }
+
+  /** The answer `layout` gives, at once. */
+  now(): SystemUiScreens {
     return this.fixed ?? typicalSystemUi(this._screen.size(), this._screen.topInset(), new Date(this._now()));
   }
 }

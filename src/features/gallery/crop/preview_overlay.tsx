@@ -4,6 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenRect, SystemText, SystemUiScreens } from '../../../platform/system_ui/system_ui_layout';
 import { useServices } from '../../../services/services_scope';
 import { useHolderState } from '../../../toolkit/state';
+import { useScreenSize } from '../../../toolkit/screen/screen_metrics';
 import { CropPreviewScope, type PreviewScreen } from '../state/crop_preview_cubit';
 import type { CropFrame } from './image_cropper';
 import { screenRectInBox } from './preview_geometry';
@@ -46,7 +47,7 @@ export function CropPreviewLayer({ frames }: { frames: FrameRelay }) {
 
 function PreviewLayer({ frames }: { frames: FrameRelay }) {
   const { shown, screen } = useHolderState(CropPreviewScope.useHolder());
-  const { systemUi } = useServices().platform;
+  const layout = useSystemUi(shown);
   const anchor = useRef<HTMLDivElement>(null);
   const [frame, setFrame] = useState(frames.latest);
   useEffect(() => frames.subscribe(setFrame), [frames]);
@@ -59,9 +60,28 @@ function PreviewLayer({ frames }: { frames: FrameRelay }) {
     // it. It comes before the cropper, so the keys reach it right after the toggle, and is raised over it.
     <div ref={anchor} style={{ position: 'absolute', zIndex: 1, top: 8, insetInline: 8, display: 'flex', justifyContent: 'flex-start', pointerEvents: 'none' }}>
       <PreviewScreenChoice />
-      {shown && frame && viewBox && createPortal(<PreviewDrawing layout={systemUi.layout()} screen={screen} box={frame.box} />, viewBox)}
+      {shown && layout && frame && viewBox && createPortal(<PreviewDrawing layout={layout} screen={screen} box={frame.box} />, viewBox)}
     </div>
   );
+}
+
+/** The phone's layout while the preview is on, asked again when it is turned on or the screen turns. */
+function useSystemUi(shown: boolean): SystemUiScreens | null {
+  const { systemUi } = useServices().platform;
+  const { width, height } = useScreenSize();
+  const [layout, setLayout] = useState<SystemUiScreens | null>(null);
+  useEffect(() => {
+    if (!shown) return;
+    let live = true;
+    systemUi.layout().then(
+      (next) => live && setLayout(next),
+      () => live && setLayout(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [systemUi, shown, width, height]);
+  return layout;
 }
 
 // Light, with a soft shadow, so it reads over dark and bright pictures alike.

@@ -49,14 +49,14 @@ describe('the preview toggle', () => {
     expect(toggle()).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Lock screen' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'Home screen' })).toHaveAttribute('aria-pressed', 'false');
-    expect(screen.getByTestId('view-box')).toContainElement(screen.getByTestId('preview-clock'));
+    expect(screen.getByTestId('view-box')).toContainElement(await screen.findByTestId('preview-clock'));
   });
 
   it("draws the chosen screen's parts at half size in a box half the screen's size, and follows the box as it is resized", async () => {
     const { cubit, frames, platform } = renderPreview('{"shown":true,"screen":"lock"}');
     await act(() => cubit.load());
     act(() => frames.publish(frame({ left: 40, top: 0, width: 206, height: 457.5 })));
-    const { lock, home } = platform.systemUi.layout();
+    const { lock, home } = platform.systemUi.now();
     expect(screen.getByTestId('preview-clock')).toHaveStyle({ left: `${lock.clock.x / 2}px`, top: `${lock.clock.y / 2}px`, fontSize: `${lock.clock.fontSize / 2}px` });
     expect(screen.getByTestId('preview-clock')).toHaveTextContent(lock.clock.text);
 
