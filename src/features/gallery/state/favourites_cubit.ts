@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { Cubit } from '../../../toolkit/state';
+import { createHolderScope, Cubit } from '../../../toolkit/state';
 import { FavouritesLoaded, FavouritesLoading, type FavouritesState } from './favourites_state';
 
 /** Where the favourites are kept in the preference store. */
@@ -69,3 +69,5 @@ export class FavouritesCubit extends Cubit<FavouritesState> {
     this.emit(new FavouritesLoaded(this._stored.filter((id) => this._known.has(id))));
   }
 }
+
+export const FavouritesCubitScope = createHolderScope<FavouritesCubit>('FavouritesCubit');

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../toolkit/state';
+import { createHolderScope, Cubit } from '../../../toolkit/state';
 
 /** Which of the gallery's pictures the grid shows. */
 export class GalleryFilterState {
@@ -15,3 +15,5 @@ export class GalleryFilterCubit extends Cubit<GalleryFilterState> {
     this.emit(new GalleryFilterState(!this.state.onlyFavourites));
   }
 }
+
+export const GalleryFilterCubitScope = createHolderScope<GalleryFilterCubit>('GalleryFilterCubit');
