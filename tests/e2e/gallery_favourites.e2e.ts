@@ -15,6 +15,7 @@ import {
   waitUntilSettled,
   type Device,
 } from './support/device';
+import { beyondConfiguredColours, runAxe, type AxeFinding } from './support/axe';
 
 // Favourites: the pager's heart, the gallery's favourites-only switch, and what is kept.
 
@@ -160,5 +161,52 @@ describe('favourites', () => {
     await device.page.keyboard.press('Enter');
     await emptyState(device).waitFor();
     await waitUntilSettled(device);
+  });
+});
+
+describe('favourites, as seen and as read by assistive technology', () => {
+  it.each([
+    { device: 'at normal text', settings: { fontScale: 1 }, shots: '100', toNext: 'left' as const },
+    { device: 'at 200 % text', settings: { fontScale: 2 }, shots: '200', toNext: 'left' as const },
+    // Right to left, the next picture lies to the left: the swipe goes right.
+    { device: 'on an Arabic device (right to left)', settings: { locales: 'ar-EG' }, shots: 'rtl', toNext: 'right' as const },
+  ])('$device, axe finds nothing beyond the configured colours on the heart off and on, the favourites and the empty state', async ({ settings, shots, toNext }) => {
+    const device = await lab.device({ width: 1440, height: 900 });
+    await device.host(`updateSettings(${JSON.stringify(settings)})`);
+    // Read at a cold start.
+    await restartApp(device);
+    const found: Record<string, AxeFinding[]> = {};
+    const visit = async (state: string) => {
+      await waitUntilSettled(device);
+      found[state] = beyondConfiguredColours(await runAxe(device));
+      const name = `favourites-${shots}-${state.replaceAll(' ', '-')}`;
+      await device.screenshotPhone(name);
+      await device.screenshot(`${name}-host`);
+    };
+
+    await openGallery(device);
+    await showFavouritesOnly(device);
+    await emptyState(device).waitFor();
+    await visit('empty state');
+    await filterSwitch(device).click();
+    await waitForTileCount(device, 20);
+
+    await openPicture(device, fifth.title);
+    await visit('heart off');
+    await heart(device, 'Add to favourites').click();
+    await announced(device, 'Added to favourites. 1 favourite');
+    await visit('heart on');
+    await swipeToNext(device, 5, toNext);
+    await heart(device, 'Add to favourites').click();
+    await announced(device, 'Added to favourites. 2 favourites');
+    await device.back();
+    await device.app.getByTestId('photo-page-view').waitFor({ state: 'detached' });
+
+    await showFavouritesOnly(device);
+    await waitForTileCount(device, 2);
+    await visit('two favourites');
+
+    expect(Object.keys(found)).toEqual(['empty state', 'heart off', 'heart on', 'two favourites']);
+    expect(Object.entries(found).filter(([, findings]) => findings.length > 0)).toEqual([]);
   });
 });

@@ -16,13 +16,15 @@ export function FavouritesEmptyState({ onShowAll }: { onShowAll: () => void }) {
     >
       <Box sx={{ m: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1 }}>
         <FavoriteBorder aria-hidden sx={{ fontSize: 56, color: 'text.secondary' }} />
-        <Typography variant="h6" component="h2">
+        {/* The texts are English whatever the language: laid out as such, the full stop stays at the end. */}
+        <Typography variant="h6" component="h2" dir="auto">
           {noFavouritesTitle}
         </Typography>
-        <Typography variant="body2" color="text.secondary">
+        <Typography variant="body2" color="text.secondary" dir="auto">
           {noFavouritesHint}
         </Typography>
-        <Button onClick={onShowAll} sx={{ mt: 1 }}>
+        {/* The pager's button colours: the bar's own colour is too faint on this background. */}
+        <Button variant="contained" color="secondary" onClick={onShowAll} sx={{ mt: 1 }}>
           Show all pictures
         </Button>
       </Box>
