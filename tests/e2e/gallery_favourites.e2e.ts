@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appBox,
   appFrame,
   drag,
   fifthPicture as fifth,
@@ -139,6 +140,23 @@ describe('favourites', () => {
     expect(await tileTitles(device)).toEqual([fifth.title, sixth.title]);
     expect(await device.app.getByTestId('photo-page-view').count()).toBe(0);
     expect(await filterSwitch(device).getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('rotated, at 200 % text, the heart stays clear of the app bar, beside Zoom', async () => {
+    const device = await lab.device();
+    await device.host('updateSettings({ "fontScale": 2 })');
+    await restartApp(device);
+    await device.page.getByRole('button', { name: 'Rotate' }).click();
+    await appFrame(device).waitForFunction(() => window.innerWidth === 915);
+    await openGallery(device);
+    await openPicture(device, fifth.title);
+    await waitUntilSettled(device);
+    const bar = await appBox(device, device.app.getByTestId('pager-title').locator('xpath=ancestor::header'));
+    const add = await appBox(device, heart(device, 'Add to favourites'));
+    const zoom = await appBox(device, device.app.getByRole('button', { name: 'Zoom', exact: true }));
+    expect(add.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(add.y).toBe(zoom.y);
+    expect(add.x + add.width).toBeLessThan(zoom.x);
   });
 
   it('the heart and the switch work from the keyboard, with a focus ring', async () => {

@@ -373,7 +373,7 @@ describe('the heart', () => {
     expect(heart()).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it('stands above the zoom button and hides with the other controls', () => {
+  it('comes first among the controls, before Zoom, and hides with them', () => {
     vi.useFakeTimers();
     openPager(0);
     const controls = within(screen.getByTestId('pager-controls')).getAllByRole('button');

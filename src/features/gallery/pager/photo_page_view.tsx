@@ -361,18 +361,21 @@ function PagerScreen({
               pointerEvents: showControls ? 'auto' : 'none',
             }}
           >
-            {photo && <FavouriteButton image={photo.image} onAnnounce={setFavouritesNews} />}
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              data-hero="zoom"
-              onClick={() => {
-                scaleStateController.scaleState = PhotoViewScaleState.covering;
-                setShowControls(() => false);
-              }}
-            >
-              <ZoomOutMap />
-            </Fab>
+            {/* The heart sits left of Zoom, so the column keeps its height and still clears the bar in landscape. */}
+            <div style={{ display: 'flex', gap: 8 }}>
+              {photo && <FavouriteButton image={photo.image} onAnnounce={setFavouritesNews} />}
+              <Fab
+                color="secondary"
+                aria-label="Zoom"
+                data-hero="zoom"
+                onClick={() => {
+                  scaleStateController.scaleState = PhotoViewScaleState.covering;
+                  setShowControls(() => false);
+                }}
+              >
+                <ZoomOutMap />
+              </Fab>
+            </div>
             <ShareButton photos={photos} pageController={pageController} />
             {photo && <SetWallpaperButton image={photo.image} />}
           </div>
