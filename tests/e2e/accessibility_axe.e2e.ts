@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildColorScheme, configuredTextTheme } from '../../src/app/config/themes';
-import { runAxe, type AxeFinding } from './support/axe';
+import { beyondConfiguredColours, runAxe, type AxeFinding } from './support/axe';
 import { tourEveryScreen } from './support/screen_tour';
 import { restartApp, setUpDeviceLab } from './support/device';
 import { englishToolkitTexts, toolkitTextsFor } from '../../src/toolkit/localizations/toolkit_texts';
@@ -23,27 +22,6 @@ const everyScreen = [
   'wallpaper applied notice',
   'wallpaper failed notice',
 ];
-
-const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
-/** The colours the app's configuration gives its text and surfaces, which stay as configured. */
-const configuredColours = new Set([
-  ...Object.entries(buildColorScheme())
-    .filter(([, value]) => typeof value === 'number')
-    .map(([, value]) => hex(value as number)),
-  ...Object.values(configuredTextTheme()).map((style) => hex(style.color)),
-]);
-
-/** Contrast findings of text drawn in a configured colour; everything else is a fault of ours. */
-function beyondConfiguredColours(findings: AxeFinding[]): AxeFinding[] {
-  return findings
-    .map((finding) =>
-      finding.rule === 'color-contrast'
-        ? { ...finding, nodes: finding.nodes.filter((node) => !(node.fgColor && configuredColours.has(node.fgColor))) }
-        : finding,
-    )
-    .filter((finding) => finding.nodes.length > 0);
-}
 
 describe('accessibility of every screen (axe-core)', () => {
   it('finds nothing at the default settings but the contrast of the configured colours', async () => {

@@ -69,12 +69,12 @@ describe('keyboard focus', () => {
   it('starts the pager at Back, then the pictures, then the actions from top to bottom', async () => {
     const device = await lab.device();
     await openGallery(device);
-    const tiles = await tabStops(device, 4);
-    expect(tiles.map((s) => s.name).slice(0, 2)).toEqual(['Back', 'About']);
-    expect(tiles.slice(2).every((s) => s.ring && s.top > 24 + 56 - 1)).toBe(true);
+    const tiles = await tabStops(device, 5);
+    expect(tiles.map((s) => s.name).slice(0, 3)).toEqual(['Back', 'Show favourites only', 'About']);
+    expect(tiles.slice(3).every((s) => s.ring && s.top > 24 + 56 - 1)).toBe(true);
     await openPicture(device, fifthPicture.title);
-    const stops = await tabStops(device, 5);
-    expect(stops.map((s) => s.name)).toEqual(['Back', 'Pictures', 'Zoom', 'Share', 'SET AS WALLPAPER']);
+    const stops = await tabStops(device, 6);
+    expect(stops.map((s) => s.name)).toEqual(['Back', 'Pictures', 'Add to favourites', 'Zoom', 'Share', 'SET AS WALLPAPER']);
     expect(stops.every((s) => s.ring)).toBe(true);
     const actions = stops.slice(2).map((s) => s.top);
     expect(actions).toEqual([...actions].sort((a, b) => a - b));

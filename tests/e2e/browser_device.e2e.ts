@@ -83,6 +83,27 @@ describe('the browser as the device', () => {
     await phone.page.locator(galleryPage).waitFor({ state: 'visible' });
   });
 
+  it('keeps the favourites across a reload: the favourites-only switch shows the picture, its heart still on', async () => {
+    const phone = await phones.phone();
+    await phone.open();
+    await phone.answerPrompts();
+    await phone.openGallery();
+    await phone.openPicture('02');
+    await phone.page.getByRole('button', { name: 'Add to favourites', exact: true }).click();
+    await phone.page.getByRole('button', { name: 'Remove from favourites', exact: true }).waitFor();
+    await phone.page.goBack();
+    await phone.page.getByTestId('pager-title').waitFor({ state: 'detached' });
+
+    await phone.page.reload();
+    await phone.page.locator(galleryPage).waitFor({ state: 'visible' });
+    await phone.page.waitForFunction(() => document.querySelectorAll('button[data-photo-title]').length === 20);
+    await phone.page.locator(galleryPage).getByRole('button', { name: 'Show favourites only', exact: true }).click();
+    await phone.page.waitForFunction(() => document.querySelectorAll('button[data-photo-title]').length === 1);
+    await phone.openPicture('02');
+    const heart = phone.page.getByRole('button', { name: 'Remove from favourites', exact: true });
+    expect(await heart.getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('Back closes the drawer, the search bar and the crop screen, each staying in the app', async () => {
     const phone = await phones.phone();
     await phone.open();

@@ -32,6 +32,10 @@ export abstract class EncodedPreferenceStore implements PreferenceStore {
     return (await this._read(key, 'string')) as string | undefined;
   }
 
+  async getStringList(key: string): Promise<readonly string[] | undefined> {
+    return (await this._read(key, 'stringList')) as readonly string[] | undefined;
+  }
+
   setBool(key: string, value: boolean): Promise<void> {
     return this.writeRaw(key, encodePreference({ type: 'bool', value }));
   }
@@ -43,6 +47,10 @@ export abstract class EncodedPreferenceStore implements PreferenceStore {
 
   setString(key: string, value: string): Promise<void> {
     return this.writeRaw(key, encodePreference({ type: 'string', value }));
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return this.writeRaw(key, encodePreference({ type: 'stringList', value: [...value] }));
   }
 
   remove(key: string): Promise<void> {

@@ -1,7 +1,8 @@
 export type StoredPreference =
   | { type: 'bool'; value: boolean }
   | { type: 'int'; value: number }
-  | { type: 'string'; value: string };
+  | { type: 'string'; value: string }
+  | { type: 'stringList'; value: readonly string[] };
 
 export function encodePreference(value: StoredPreference): string {
   return JSON.stringify(value);
@@ -20,6 +21,9 @@ export function decodePreference(raw: string): StoredPreference | null {
   if (type === 'bool' && typeof value === 'boolean') return { type, value };
   if (type === 'int' && typeof value === 'number' && Number.isSafeInteger(value)) return { type, value };
   if (type === 'string' && typeof value === 'string') return { type, value };
+  if (type === 'stringList' && Array.isArray(value) && value.every((item) => typeof item === 'string')) {
+    return { type, value: value as string[] };
+  }
   return null;
 }
 

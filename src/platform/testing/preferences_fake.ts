@@ -1,13 +1,15 @@
 import { EncodedPreferenceStore } from '../preferences/encoded_preference_store';
 import { decodePreference, encodePreference, type StoredPreference } from '../preferences/preference_codec';
 
+type PreferenceValue = StoredPreference['value'];
+
 /** In-memory preferences; `corrupt` plants an unreadable value to test recovery. */
 export class FakePreferenceStore extends EncodedPreferenceStore {
   private readonly _raw = new Map<string, string>();
   /** Make every write reject with this error (a full disk, say). */
   failWritesWith: Error | null = null;
 
-  constructor(initial: Record<string, boolean | number | string> = {}) {
+  constructor(initial: Record<string, PreferenceValue> = {}) {
     super();
     for (const [key, value] of Object.entries(initial)) {
       const stored: StoredPreference =
@@ -15,14 +17,16 @@ export class FakePreferenceStore extends EncodedPreferenceStore {
           ? { type: 'bool', value }
           : typeof value === 'number'
             ? { type: 'int', value }
-            : { type: 'string', value };
+            : typeof value === 'string'
+              ? { type: 'string', value }
+              : { type: 'stringList', value };
       this._raw.set(key, encodePreference(stored));
     }
   }
 
   /** The readable values, by key. */
-  get values(): Record<string, boolean | number | string> {
-    const out: Record<string, boolean | number | string> = {};
+  get values(): Record<string, PreferenceValue> {
+    const out: Record<string, PreferenceValue> = {};
     for (const [key, raw] of this._raw) {
       const stored = decodePreference(raw);
       if (stored) out[key] = stored.value;

@@ -25,9 +25,10 @@ export function AppBarActionButtons({ actions }: { actions: readonly AppBarActio
 
 function ActionIconButton({ action }: { action: AppBarAction }) {
   const run = action.useRun();
+  const pressed = action.usePressed();
   const button = (
-    <IconButton aria-label={action.tooltip ?? action.accessibleName} onClick={() => run()}>
-      {action.renderIcon()}
+    <IconButton aria-label={action.tooltip ?? action.accessibleName} aria-pressed={pressed} onClick={() => run()}>
+      {action.renderIcon(pressed)}
     </IconButton>
   );
   return action.tooltip === undefined ? button : <BarTooltip title={action.tooltip}>{button}</BarTooltip>;

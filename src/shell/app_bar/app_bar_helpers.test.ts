@@ -38,6 +38,19 @@ describe('AppBarHelpers.actions', () => {
     expect(AppBarHelpers.actions(model, { onDashboard: true }).map((action) => action.kind)).toEqual(['search', extra.kind, 'sharePlayStore', 'about']);
   });
 
+  it("puts the screen's own actions after the configured extras", () => {
+    const extra = new FakeAppBarAction('extra', 'Extra');
+    const own = new FakeAppBarAction('own', 'Own');
+    const model = new FakeActivityModel({ routeName: '/d', searchType: SearchType.activityTags, extraActions: [extra] });
+    expect(AppBarHelpers.actions(model, { onDashboard: true, screenActions: [own] }).map((action) => action.kind)).toEqual([
+      'search',
+      extra.kind,
+      own.kind,
+      'sharePlayStore',
+      'about',
+    ]);
+  });
+
   it('labels the three kinds as the menu shows them', () => {
     const model = new FakeActivityModel({ routeName: '/d', searchType: SearchType.activityTags });
     const actions = AppBarHelpers.actions(model, { onDashboard: true });

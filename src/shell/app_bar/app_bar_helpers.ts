@@ -14,6 +14,8 @@ import { scriptCategoryOf, typography2018TextTheme } from '../theme/typography_2
 export interface AppBarActionOptions {
   /** Only the dashboard's collapsible bar offers sharing the app. */
   readonly onDashboard?: boolean;
+  /** Actions the screen itself offers, after the configured extras. */
+  readonly screenActions?: readonly AppBarAction[];
 }
 
 export interface QueryHandlerDependencies {
@@ -34,11 +36,12 @@ export class AppBarHelpers {
     return alphaOf(theme.primaryColor) === 255 ? undefined : 0;
   }
 
-  /** Search, the configured extras, share (dashboard only), then About except on the About page itself. */
-  static actions(model: BaseActivityModel, { onDashboard = false }: AppBarActionOptions = {}): readonly AppBarAction[] {
+  /** Search, the configured extras, the screen's own, share (dashboard only), then About except on the About page itself. */
+  static actions(model: BaseActivityModel, { onDashboard = false, screenActions = [] }: AppBarActionOptions = {}): readonly AppBarAction[] {
     const actions: AppBarAction[] = [];
     if (model.searchType !== SearchType.none) actions.push(searchButton);
     actions.push(...model.extraActions);
+    actions.push(...screenActions);
     if (onDashboard) actions.push(sharePlayStoreButton);
     if (!model.routeName.includes(aboutRouteName)) actions.push(aboutButton);
     return actions;

@@ -13,13 +13,13 @@ import { searchBarColorsOf } from './search_bar_colors';
 export function useActivityAppBarProps(
   model: BaseActivityModel,
   theme: AppTheme,
-  { onDashboard = false }: AppBarActionOptions = {},
+  { onDashboard = false, screenActions }: AppBarActionOptions = {},
 ): Omit<AppBarWithSearchBarProps, 'flexibleSpace'> {
   const topInset = useTopInset();
   const { openDrawer } = useScaffold();
   const readAppModel = useAppModelReader();
   const searchQueryCubit = SearchQueryCubitScope.useHolder();
-  const actions = useMemo(() => AppBarHelpers.actions(model, { onDashboard }), [model, onDashboard]);
+  const actions = useMemo(() => AppBarHelpers.actions(model, { onDashboard, screenActions }), [model, onDashboard, screenActions]);
   const onQueryChanged = useMemo(
     () => AppBarHelpers.queryHandler(model, { readAppModel, searchQueryCubit }),
     [model, readAppModel, searchQueryCubit],

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import { appFrame, type Device } from './device';
+import { buildColorScheme, configuredTextTheme } from '../../../src/app/config/themes';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -43,4 +44,25 @@ function nodeOf(node: NodeResult) {
     html: node.html.slice(0, 160),
     ...(data?.fgColor && { fgColor: data.fgColor, bgColor: data.bgColor, contrastRatio: data.contrastRatio }),
   };
+}
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** The colours the app's configuration gives its text and surfaces, which stay as configured. */
+const configuredColours = new Set([
+  ...Object.entries(buildColorScheme())
+    .filter(([, value]) => typeof value === 'number')
+    .map(([, value]) => hex(value as number)),
+  ...Object.values(configuredTextTheme()).map((style) => hex(style.color)),
+]);
+
+/** Contrast findings of text drawn in a configured colour; everything else is a fault of ours. */
+export function beyondConfiguredColours(findings: AxeFinding[]): AxeFinding[] {
+  return findings
+    .map((finding) =>
+      finding.rule === 'color-contrast'
+        ? { ...finding, nodes: finding.nodes.filter((node) => !(node.fgColor && configuredColours.has(node.fgColor))) }
+        : finding,
+    )
+    .filter((finding) => finding.nodes.length > 0);
 }

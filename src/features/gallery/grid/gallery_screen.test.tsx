@@ -15,11 +15,13 @@ import { GalleryCubit } from '../state/gallery_cubit';
 import { GalleryModel } from '../model/gallery_model';
 import { GalleryPhotosListRepository } from '../model/gallery_photos_list_repository';
 import { GalleryScreen } from './gallery_screen';
+import { FavouritesCubit, favouritesKey } from '../state/favourites_cubit';
 
 vi.mock('../pager/photo_page_view', () => ({
-  PhotoPageView: ({ photos, initialIndex }: { photos: readonly Photo[]; initialIndex: number }) => (
-    <div data-testid="pager">
+  PhotoPageView: ({ photos, initialIndex, favourites }: { photos: readonly Photo[]; initialIndex: number; favourites: FavouritesCubit }) => (
+    <div data-testid="pager" data-titles={photos.map((photo) => photo.title).join(' ')}>
       pager at {initialIndex}: {photos[initialIndex].title}
+      <button onClick={() => void favourites.toggle(photos[initialIndex].image)}>heart</button>
     </div>
   ),
 }));
@@ -223,3 +225,87 @@ describe('GalleryScreen', () => {
     expect(fake.connectivity.listenerCount).toBe(0);
   });
 });
+
+describe('GalleryScreen, favourites only', () => {
+  const filterButton = () => screen.getByRole('button', { name: 'Show favourites only' });
+  const tileTitles = () => screen.queryAllByRole('button', { name: /^Picture / }).map((b) => b.getAttribute('data-photo-title'));
+
+  async function renderWithFavourites(favourites: readonly number[], photos = testPhotos(6)) {
+    await fake.preferences.setStringList(
+      favouritesKey,
+      favourites.map((i) => photos[i].image),
+    );
+    const view = renderGallery(photos);
+    await findGrid();
+    return { ...view, photos };
+  }
+
+  it('offers a switch in the app bar that shows only the favourites, in the gallery order, and all of them again', async () => {
+    await renderWithFavourites([4, 1]);
+    expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
+    expect(tileTitles()).toHaveLength(6);
+
+    fireEvent.click(filterButton());
+    await waitFor(() => expect(tileTitles()).toEqual(['02', '05']));
+    expect(filterButton()).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(filterButton());
+    await waitFor(() => expect(tileTitles()).toHaveLength(6));
+    expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('says how to add a favourite when there is none, and goes back to all pictures from there', async () => {
+    // A stored picture the app no longer ships counts as none.
+    await fake.preferences.setStringList(favouritesKey, ['downloaded_assets/gone.jpg']);
+    renderGallery();
+    await findGrid();
+    fireEvent.click(filterButton());
+    expect(await screen.findByRole('heading', { name: 'No favourites yet' })).toBeInTheDocument();
+    expect(screen.getByTestId('favourites-empty')).toHaveTextContent('Open a picture and tap the heart to add it here.');
+    expect(tileTitles()).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Show all pictures' }));
+    await waitFor(() => expect(tileTitles()).toHaveLength(6));
+    expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('keeps showing the favourites alone through a pull-to-refresh', async () => {
+    const refresh = vi.spyOn(GalleryCubit.prototype, 'refreshPage');
+    await renderWithFavourites([0, 2]);
+    fireEvent.click(filterButton());
+    await waitFor(() => expect(tileTitles()).toEqual(['01', '03']));
+    await act(async () => pullToRefresh(screen.getByTestId('gallery-grid-scroller')));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(tileTitles()).toEqual(['01', '03']);
+    expect(filterButton()).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('pages through the favourites shown; one taken out in the pager leaves the grid once back', async () => {
+    const { navigator } = await renderWithFavourites([1, 3, 5]);
+    fireEvent.click(filterButton());
+    await waitFor(() => expect(tileTitles()).toEqual(['02', '04', '06']));
+    fireEvent.click(screen.getByRole('button', { name: 'Picture 04' }));
+    const pager = await screen.findByTestId('pager');
+    expect(pager).toHaveTextContent('pager at 1: 04');
+    expect(pager).toHaveAttribute('data-titles', '02 04 06');
+
+    fireEvent.click(within(pager).getByRole('button', { name: 'heart' }));
+    // The pager keeps the pictures it opened with.
+    await waitFor(() => expect(fake.preferences.values[favouritesKey]).toEqual([photosImage(1), photosImage(5)]));
+    expect(screen.getByTestId('pager')).toHaveAttribute('data-titles', '02 04 06');
+
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('pager')).not.toBeInTheDocument());
+    expect(tileTitles()).toEqual(['02', '06']);
+  });
+
+  it('pages through every picture when the switch is off', async () => {
+    await renderWithFavourites([1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Picture 03' }));
+    expect(await screen.findByTestId('pager')).toHaveAttribute('data-titles', '01 02 03 04 05 06');
+  });
+});
+
+function photosImage(index: number): string {
+  return testPhotos(6)[index].image;
+}

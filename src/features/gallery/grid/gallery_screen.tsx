@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -29,6 +29,12 @@ import {
 import { MaterialThemeScope } from '../../../toolkit/theme/material_theme_scope';
 import { GridPhotoItem, prefetchPhotoPageView } from './grid_photo_item';
 import { useServices } from '../../../services/services_scope';
+import type { Photo } from '../model/photo';
+import { FavouritesCubit, FavouritesCubitScope } from '../state/favourites_cubit';
+import { FavouritesLoading, type FavouritesState } from '../state/favourites_state';
+import { GalleryFilterCubit, GalleryFilterCubitScope } from '../state/gallery_filter_cubit';
+import { FavouritesEmptyState } from './favourites_empty_state';
+import { galleryScreenActions } from './favourites_filter_button';
 
 export const GalleryCubitScope = createHolderScope<GalleryCubit>('GalleryCubit');
 
@@ -42,21 +48,41 @@ export function createGalleryCubit(model: GalleryModel, { connectivity, nameReso
   return new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), { connectivity, nameResolver, logs });
 }
 
-/** The gallery activity's screen: the picture grid in the common activity frame. Owns the screen's GalleryCubit. */
+export function createFavouritesCubit(model: GalleryModel, { preferences, logs }: Platform): FavouritesCubit {
+  return new FavouritesCubit(
+    preferences,
+    model.contentSource.photos.map((photo) => photo.image),
+    (message) => logs.developer(message),
+  );
+}
+
+/**
+ * The gallery activity's screen: the picture grid in the common activity frame. Owns the
+ * screen's GalleryCubit, the favourites (shared with the pagers it opens) and the grid's filter.
+ */
 export function GalleryScreen({ model }: { model: GalleryModel }) {
   const { platform } = useServices();
   return (
     <GalleryCubitScope.Provider create={() => createGalleryCubit(model, platform)} lazy={false}>
-      <GalleryScreenBody model={model} />
+      <FavouritesCubitScope.Provider create={() => createFavouritesCubit(model, platform)} lazy={false}>
+        <GalleryFilterCubitScope.Provider create={() => new GalleryFilterCubit()}>
+          <GalleryScreenBody model={model} />
+        </GalleryFilterCubitScope.Provider>
+      </FavouritesCubitScope.Provider>
     </GalleryCubitScope.Provider>
   );
 }
 
 function GalleryScreenBody({ model }: { model: GalleryModel }) {
   const cubit = GalleryCubitScope.useHolder();
+  const favourites = FavouritesCubitScope.useHolder();
   const { logs } = useServices().platform;
   const screenSize = useScreenSize();
   const [scrollController] = useState(() => new ScrollController());
+
+  useEffect(() => {
+    void favourites.load();
+  }, [favourites]);
 
   useEffect(() => () => scrollController.dispose(), [scrollController]);
 
@@ -84,7 +110,7 @@ function GalleryScreenBody({ model }: { model: GalleryModel }) {
   }, [cubit, screenSize.width, screenSize.height]);
 
   return (
-    <BaseActivityWidget model={model}>
+    <BaseActivityWidget model={model} screenActions={galleryScreenActions}>
       <MaterialThemeScope>
         <GalleryContent
           key={contentSourceKey(model.contentSource)}
@@ -111,6 +137,14 @@ function GalleryContent({ model, cubit, scrollController, screenSize }: GalleryC
   const { logs } = useServices().platform;
   const state = useHolderState(cubit);
   const refresh = useCallback(() => cubit.refreshPage(), [cubit]);
+  const filter = GalleryFilterCubitScope.useHolder();
+  const onlyFavourites = useHolderState(filter).onlyFavourites;
+  const favouritesCubit = FavouritesCubitScope.useHolder();
+  const favourites = useHolderState(favouritesCubit);
+  const shown = useMemo(() => shownPhotos(state, onlyFavourites, favourites), [state, onlyFavourites, favourites]);
+
+  // Another set of pictures starts at its top.
+  useHolderListener(filter, () => scrollController.jumpTo(0));
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
@@ -129,16 +163,38 @@ function GalleryContent({ model, cubit, scrollController, screenSize }: GalleryC
     if (!known) logs.debugPrint('Error, unknown GalleryCubit state.');
   }, [known, state, logs]);
 
-  return renderState(state, { model, cubit, scrollController, refresh, screenSize });
+  return renderState(state, { model, cubit, scrollController, refresh, screenSize, shown,
+    onlyFavourites,
+    showAll: () => filter.toggleOnlyFavourites(),
+    favourites: favouritesCubit,
+  });
+}
+
+/**
+ * The pictures of a state that shows pictures, all or only the favourites, in the gallery's
+ * order; null while the favourites asked for are still being read.
+ */
+function shownPhotos(state: GalleryState, onlyFavourites: boolean, favourites: FavouritesState): readonly Photo[] | null {
+  if (!onlyFavourites) return state.photosShown();
+  if (favourites instanceof FavouritesLoading) return null;
+  return state.photosShown().filter((photo) => favourites.has(photo.image));
 }
 
 interface RenderContext extends GalleryContentProps {
   refresh: () => Promise<void>;
+  shown: readonly Photo[] | null;
+  onlyFavourites: boolean;
+  showAll: () => void;
+  favourites: FavouritesCubit;
 }
 
-function renderState(state: GalleryState, { model, cubit, scrollController, refresh, screenSize }: RenderContext) {
-  if (state instanceof GalleryPhotosState) {
-    const photos = state.photos;
+function renderState(
+  state: GalleryState,
+  { model, cubit, scrollController, refresh, screenSize, shown, onlyFavourites, showAll, favourites }: RenderContext,
+) {
+  if (state instanceof GalleryPhotosState && onlyFavourites && shown?.length === 0) return <FavouritesEmptyState onShowAll={showAll} />;
+  if (state instanceof GalleryPhotosState && shown) {
+    const photos = shown;
     return (
       <GalleryView
         onRefresh={refresh}
@@ -147,7 +203,7 @@ function renderState(state: GalleryState, { model, cubit, scrollController, refr
         columnCount={2}
         loadingMore={false}
         itemBuilder={(index) => (
-          <GridPhotoItem photos={photos} index={index} model={model} />
+          <GridPhotoItem photos={photos} index={index} model={model} favourites={favourites} />
         )}
       />
     );
@@ -161,7 +217,7 @@ function renderState(state: GalleryState, { model, cubit, scrollController, refr
       />
     );
   }
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading || state instanceof GalleryPhotosState) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress />

@@ -10,6 +10,8 @@ import { Navigator, NavigatorState } from '../../../toolkit/navigator';
 import { ThemeDataScope } from '../../../toolkit/theme';
 import { photoPagerRoute } from './grid_photo_item';
 import { renderWithServices } from '../../../services/testing/test_services';
+import { FavouritesCubit } from '../state/favourites_cubit';
+import { FakePreferenceStore } from '../../../platform/testing/preferences_fake';
 
 // The pager's code never arrives, so its stand-in stays.
 vi.mock('../pager/photo_page_view', () => new Promise(() => undefined));
@@ -22,7 +24,8 @@ describe('the pager stand-in', () => {
     const model = galleryModel1765446629015781();
     const photos = testPhotos(3);
     const navigator = new NavigatorState({ routes: { '/home': () => <p>home</p> }, initialRoute: '/home' });
-    void navigator.push(photoPagerRoute(model, photos, 1));
+    const favourites = new FavouritesCubit(new FakePreferenceStore(), [], () => {});
+    void navigator.push(photoPagerRoute(model, photos, 1, favourites));
     renderWithServices(
       <ThemeDataScope data={themeDataFor(testGlobalTheme)}>
         <Navigator state={navigator} />

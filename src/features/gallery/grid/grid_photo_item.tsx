@@ -15,6 +15,7 @@ import { PagerAppBar } from '../pager/pager_app_bar';
 import { pagerColors } from '../pager/pager_colors';
 import { PagerThemeScope } from '../pager/pager_theme_scope';
 import { useServices } from '../../../services/services_scope';
+import type { FavouritesCubit } from '../state/favourites_cubit';
 
 type PagerModule = typeof import('../pager/photo_page_view');
 let pagerCode: Promise<PagerModule> | undefined;
@@ -61,20 +62,22 @@ export interface GridPhotoItemProps {
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  /** The gallery's favourites, handed on to the pager. */
+  favourites: FavouritesCubit;
 }
 
-/** Builds the route of the pager opened at `initialIndex`. */
-export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], initialIndex: number): PageRoute {
+/** Builds the route of the pager opened at `initialIndex` of `photos`, the pictures the grid shows. */
+export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], initialIndex: number, favourites: FavouritesCubit): PageRoute {
   return new PageRoute({
     // The pager brings its own entry: the picture flies from the tile while the page fades in.
     transition: heroFlightsEnabled() ? 'none' : 'default',
     builder: () => {
       // Loaded code is used directly: even an already settled lazy component would show its fallback for a frame.
       const Loaded = loadedPagerCode?.PhotoPageView;
-      if (Loaded) return <Loaded model={model} photos={photos} initialIndex={initialIndex} />;
+      if (Loaded) return <Loaded model={model} photos={photos} initialIndex={initialIndex} favourites={favourites} />;
       return (
         <Suspense fallback={<PagerPlaceholder model={model} photo={photos[initialIndex]} />}>
-          <PhotoPageView model={model} photos={photos} initialIndex={initialIndex} />
+          <PhotoPageView model={model} photos={photos} initialIndex={initialIndex} favourites={favourites} />
         </Suspense>
       );
     },
@@ -82,7 +85,7 @@ export function photoPagerRoute(model: GalleryModel, photos: readonly Photo[], i
 }
 
 /** One grid tile: the picture, opening the pager at it when tapped. Unchanged tiles are not built again when the grid grows. */
-export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model, favourites }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const { navigation } = useServices();
   const mounted = useMounted();
@@ -107,7 +110,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
           opening.current = false;
           // The user may have moved on while the code arrived.
           if (!mounted.current || navigator.current !== screen) return;
-          navigation.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index));
+          navigation.navigateWithRoute(model, navigator, photoPagerRoute(model, photos, index, favourites));
         });
       }}
       sx={{ display: 'block', width: '100%', height: '100%' }}

@@ -15,6 +15,7 @@ import { GridTileStyle } from '../model/grid_tile_style';
 import { DOUBLE_TAP_TIMEOUT_MS } from './zoomable_photo_gallery';
 import PhotoPageView from './photo_page_view';
 import { createTestServices, renderWithServices } from '../../../services/testing/test_services';
+import { FavouritesCubit, favouritesKey } from '../state/favourites_cubit';
 
 // Cropper.js cannot lay out in jsdom: this stand-in reports ready when the test says so and
 // selects the top-left quarter of a 1080 × 2400 picture shown at 206 × 458.
@@ -76,10 +77,12 @@ function galleryModel(showBanners = true): GalleryModel {
 
 let fake: FakePlatform;
 let navigator: NavigatorState;
+let favourites: FavouritesCubit;
 
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
+  favourites = new FavouritesCubit(fake.preferences, photos.map((photo) => photo.image), () => {});
   photos.forEach((photo, i) => fake.assets.put(photo.image, new Uint8Array([0xff, 0xd8, 0xff, i])));
   encoded.length = 0;
   cropperReady.length = 0;
@@ -102,7 +105,7 @@ function openPager(initialIndex: number, model = galleryModel()) {
   );
   act(() => {
     void navigator.push(
-      new PageRoute({ transition: 'none', builder: () => <PhotoPageView model={model} photos={photos} initialIndex={initialIndex} /> }),
+      new PageRoute({ transition: 'none', builder: () => <PhotoPageView model={model} photos={photos} initialIndex={initialIndex} favourites={favourites} /> }),
     );
   });
 }
@@ -332,6 +335,61 @@ describe('PhotoPageView', () => {
   });
 });
 
+describe('the heart', () => {
+  const heart = () => within(screen.getByTestId('pager-controls')).getByRole('button', { name: /favourites$/ });
+  const announcement = () => screen.getByTestId('favourites-announcement');
+
+  it('adds the picture on screen to the favourites and takes it out again, announcing the count each time', async () => {
+    openPager(1);
+    await act(() => favourites.load());
+    expect(heart()).toHaveAccessibleName('Add to favourites');
+    expect(heart()).toHaveAttribute('aria-pressed', 'false');
+    expect(announcement()).toHaveAttribute('aria-live', 'polite');
+
+    fireEvent.click(heart());
+    await waitFor(() => expect(announcement()).toHaveTextContent('Added to favourites. 1 favourite'));
+    expect(heart()).toHaveAccessibleName('Remove from favourites');
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    expect(fake.preferences.values[favouritesKey]).toEqual([photos[1].image]);
+
+    swipe(350, 50);
+    expect(title()).toBe('03');
+    expect(heart()).toHaveAccessibleName('Add to favourites');
+    fireEvent.click(heart());
+    await waitFor(() => expect(announcement()).toHaveTextContent('Added to favourites. 2 favourites'));
+
+    fireEvent.click(heart());
+    await waitFor(() => expect(announcement()).toHaveTextContent('Removed from favourites. 1 favourite'));
+    swipe(50, 350);
+    fireEvent.click(heart());
+    await waitFor(() => expect(announcement()).toHaveTextContent('Removed from favourites. No favourites'));
+    expect(fake.preferences.values[favouritesKey]).toEqual([]);
+  });
+
+  it('shows a picture that is already a favourite as one', async () => {
+    await favourites.toggle(photos[2].image);
+    openPager(2);
+    expect(heart()).toHaveAccessibleName('Remove from favourites');
+    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('comes first among the controls, before Zoom, and hides with them', () => {
+    vi.useFakeTimers();
+    openPager(0);
+    const controls = within(screen.getByTestId('pager-controls')).getAllByRole('button');
+    expect(controls.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual([
+      'Add to favourites',
+      'Zoom',
+      'Share',
+      'SET AS WALLPAPER',
+    ]);
+    tap();
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_TIMEOUT_MS));
+    expect(screen.getByTestId('pager-controls')).not.toBeVisible();
+    expect(screen.getByTestId('pager-controls')).toHaveAttribute('inert');
+  });
+});
+
 describe('the wallpaper flow', () => {
   async function openCropScreen(initialIndex = 1) {
     openPager(initialIndex);
@@ -540,7 +598,7 @@ describe('the flight from the tile', () => {
     );
     const route = new PageRoute({
       transition: 'none',
-      builder: () => <PhotoPageView model={galleryModel()} photos={photos} initialIndex={initialIndex} />,
+      builder: () => <PhotoPageView model={galleryModel()} photos={photos} initialIndex={initialIndex} favourites={favourites} />,
     });
     act(() => void navigator.push(route));
     return route;

@@ -38,6 +38,8 @@ import { SetWallpaperButton } from './set_wallpaper_button';
 import { ShareButton } from './share_button';
 import { showWallpaperHandOffDialog, showWallpaperLocationDialog } from '../crop/wallpaper_location_dialog';
 import { ZoomablePhotoGallery } from './zoomable_photo_gallery';
+import { FavouritesCubitScope, type FavouritesCubit } from '../state/favourites_cubit';
+import { FavouriteButton } from './favourite_button';
 import { useServices } from '../../../services/services_scope';
 
 // The cropper and its styles load only when a picture is first cropped.
@@ -47,20 +49,24 @@ export interface PhotoPageViewProps {
   model: GalleryModel;
   photos: readonly Photo[];
   initialIndex: number;
+  /** The gallery's favourites, which the heart changes; owned by the gallery screen. */
+  favourites: FavouritesCubit;
 }
 
 /**
  * The full-screen pager opened from a grid tile. It owns the crop and set-wallpaper holders
  * of the wallpaper flow, and shows the crop screen in place of its pages while cropping.
  */
-export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProps) {
+export function PhotoPageView({ model, photos, initialIndex, favourites }: PhotoPageViewProps) {
   const { platform } = useServices();
   const debugPrint = (message: string) => platform.logs.debugPrint(message);
   return (
     <PagerThemeScope model={model}>
       <CropCubitScope.Provider create={() => new CropCubit(platform.temporaryDirectory, debugPrint)}>
         <SetWallpaperCubitScope.Provider create={() => new SetWallpaperCubit(platform.wallpaper, debugPrint)}>
-          <PhotoPagerContent model={model} photos={photos} initialIndex={initialIndex} />
+          <FavouritesCubitScope.ValueProvider value={favourites}>
+            <PhotoPagerContent model={model} photos={photos} initialIndex={initialIndex} />
+          </FavouritesCubitScope.ValueProvider>
         </SetWallpaperCubitScope.Provider>
       </CropCubitScope.Provider>
     </PagerThemeScope>
@@ -69,7 +75,7 @@ export function PhotoPageView({ model, photos, initialIndex }: PhotoPageViewProp
 
 export default PhotoPageView;
 
-function PhotoPagerContent({ model, photos, initialIndex }: PhotoPageViewProps) {
+function PhotoPagerContent({ model, photos, initialIndex }: Omit<PhotoPageViewProps, 'favourites'>) {
   const lastIndex = Math.max(0, photos.length - 1);
   const startIndex = Math.min(Math.max(0, Math.trunc(initialIndex)), lastIndex);
   const [currentPage, setCurrentPage] = useState(startIndex);
@@ -297,6 +303,7 @@ function PagerScreen({
   );
   const photo = photos[currentPage];
   const background = showControls ? colors.surface : '#000';
+  const [favouritesNews, setFavouritesNews] = useState('');
 
   return (
     <div data-testid="photo-page-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -355,27 +362,47 @@ function PagerScreen({
               pointerEvents: showControls ? 'auto' : 'none',
             }}
           >
-            <Fab
-              color="secondary"
-              aria-label="Zoom"
-              data-hero="zoom"
-              onClick={() => {
-                scaleStateController.scaleState = PhotoViewScaleState.covering;
-                setShowControls(() => false);
-              }}
-            >
-              <ZoomOutMap />
-            </Fab>
+            {/* The heart sits left of Zoom, so the column keeps its height and still clears the bar in landscape. */}
+            <div style={{ display: 'flex', gap: 8 }}>
+              {photo && <FavouriteButton image={photo.image} onAnnounce={setFavouritesNews} />}
+              <Fab
+                color="secondary"
+                aria-label="Zoom"
+                data-hero="zoom"
+                onClick={() => {
+                  scaleStateController.scaleState = PhotoViewScaleState.covering;
+                  setShowControls(() => false);
+                }}
+              >
+                <ZoomOutMap />
+              </Fab>
+            </div>
             <ShareButton photos={photos} pageController={pageController} />
             {photo && <SetWallpaperButton image={photo.image} />}
           </div>
         )}
         {busy && <BusyBarrier />}
+        <span aria-live="polite" data-testid="favourites-announcement" style={visuallyHidden}>
+          {favouritesNews}
+        </span>
       </div>
       <PagerBottomBar model={model} />
     </div>
   );
 }
+
+/** Read by screen readers, never drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 function SnackbarText({ text, color }: { text: string; color: string }) {
   return (

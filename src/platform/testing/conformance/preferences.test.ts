@@ -13,9 +13,13 @@ describe.each(STORAGE_SUBJECTS)('PreferenceStore (%s)', (_name, create) => {
     await preferences.setBool('flag', false);
     await preferences.setInt('count', -7);
     await preferences.setString('text', 'é "quoted" \n line');
+    await preferences.setStringList('list', ['b', 'a', 'b', '', 'é "q"']);
     expect(await preferences.getBool('flag')).toBe(false);
     expect(await preferences.getInt('count')).toBe(-7);
     expect(await preferences.getString('text')).toBe('é "quoted" \n line');
+    expect(await preferences.getStringList('list')).toEqual(['b', 'a', 'b', '', 'é "q"']);
+    await preferences.setStringList('list', []);
+    expect(await preferences.getStringList('list')).toEqual([]);
     await preferences.setInt('count', 3);
     expect(await preferences.getInt('count')).toBe(3);
     await preferences.remove('flag');
@@ -28,6 +32,7 @@ describe.each(STORAGE_SUBJECTS)('PreferenceStore (%s)', (_name, create) => {
     await preferences.setString('FIREBASE_ANALYTICS_ENABLED', 'true');
     expect(await preferences.getBool('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
     expect(await preferences.getString('FIREBASE_ANALYTICS_ENABLED')).toBe('true');
+    expect(await preferences.getStringList('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
   });
 
   it.each([
@@ -35,6 +40,8 @@ describe.each(STORAGE_SUBJECTS)('PreferenceStore (%s)', (_name, create) => {
     ['JSON of the wrong shape', '[1,2]'],
     ['a fractional int', '{"type":"int","value":1.5}'],
     ['a type and value that disagree', '{"type":"bool","value":"yes"}'],
+    ['a list holding something other than text', '{"type":"stringList","value":["a",1]}'],
+    ['a list that is not a list', '{"type":"stringList","value":"a"}'],
   ])('drops %s and answers undefined instead of throwing', async (_case, raw) => {
     const subject = create();
     await subject.corruptPreference('k', raw);
