@@ -289,6 +289,26 @@ describe('sharp on your screen', () => {
     await device.page.getByRole('button', { name: 'Reset host settings' }).click();
     await notice(device).waitFor({ state: 'detached' });
   });
+
+  it.each([1, 2])('with the preview on at %i× text, the notice goes below the choice of screen, which stays in reach', async (fontScale) => {
+    const device = await lab.device();
+    await device.host(`updateSettings({ pixelDensity: 3, fontScale: ${fontScale} })`);
+    await openFifthPicture(device);
+    await openCropScreen(device);
+    await notice(device).waitFor({ state: 'visible' });
+    await device.app.getByRole('button', { name: 'Preview' }).click();
+    const choice = device.app.getByRole('group', { name: 'Preview of' });
+    await choice.waitFor();
+    await appFrame(device).waitForFunction(() => {
+      const choice = document.querySelector('[data-testid="preview-choice"]')?.getBoundingClientRect();
+      const text = document.querySelector('[data-testid="soft-crop-notice"] > *')?.getBoundingClientRect();
+      return !!choice && !!text && text.top >= choice.bottom;
+    });
+    // Nothing lies over the choice: a tap reaches it.
+    await device.app.getByRole('button', { name: 'Home screen' }).click();
+    await expect.poll(() => device.app.getByRole('button', { name: 'Home screen' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await notice(device).isVisible()).toBe(true);
+  });
 });
 
 describe('sharp on your screen, on the browser as the device', () => {

@@ -32,6 +32,8 @@ export function CropView({ imageBytes, handleColor, controller, pictureId, frami
   const [frame, setFrame] = useState<CropFrame | null>(null);
   // The preview follows the box through its own relay, without re-rendering this view on every move.
   const [frames] = useState(createFrameRelay);
+  // The preview's screen choice holds the top of the area while shown; the notice goes below it.
+  const [previewTop, setPreviewTop] = useState(0);
   const screen = useScreenSize();
   const pixelRatio = usePixelRatio();
   const framings = useFramingsOf(framing, pictureId);
@@ -50,7 +52,7 @@ export function CropView({ imageBytes, handleColor, controller, pictureId, frami
     <div role="region" aria-label={cropAreaLabel} style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 16, flex: 'none', background: bandColor }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CropPreviewLayer frames={frames} />
+        <CropPreviewLayer frames={frames} onHeightChange={setPreviewTop} />
         {/* The box starts on the framing last applied at this screen size, so the cropper waits until that is known. */}
         {framings && (
           <ImageCropper
@@ -66,7 +68,7 @@ export function CropView({ imageBytes, handleColor, controller, pictureId, frami
             initialRegion={framings.get(screenKey(screen))}
           />
         )}
-        <SoftCropNotice shown={soft} box={frame?.box ?? null} />
+        <SoftCropNotice shown={soft} box={frame?.box ?? null} topTaken={previewTop} />
       </div>
       <div style={{ height: 80, flex: 'none', background: bandColor }} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import SearchIcon from '@mui/icons-material/Search';
 import type { ScreenRect, SystemText, SystemUiScreens } from '../../../platform/system_ui/system_ui_layout';
@@ -39,16 +39,39 @@ export function createFrameRelay(): FrameRelay {
  * The preview over the crop area: the chosen screen's clock or icons inside the crop box, and the
  * choice between the two. Nothing without a preview holder above, or while the preview is off.
  */
-export function CropPreviewLayer({ frames }: { frames: FrameRelay }) {
+export function CropPreviewLayer({ frames, onHeightChange }: { frames: FrameRelay; onHeightChange?: (height: number) => void }) {
   const preview = CropPreviewScope.useMaybeHolder();
   if (!preview) return null;
-  return <PreviewLayer frames={frames} />;
+  return <PreviewLayer frames={frames} onHeightChange={onHeightChange} />;
 }
 
-function PreviewLayer({ frames }: { frames: FrameRelay }) {
+/** Reports the height of what the preview takes at the top of the crop area (the choice; 0 while off), as it changes. */
+function useHeightReport(ref: React.RefObject<HTMLElement | null>, report: ((height: number) => void) | undefined) {
+  const latest = useRef(report);
+  useEffect(() => {
+    latest.current = report;
+  });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // Its offset from the area's top is included, so whatever goes below it clears it.
+    const measure = () => latest.current?.(element.offsetHeight > 0 ? element.offsetTop + element.offsetHeight : 0);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      latest.current?.(0);
+    };
+  }, [ref]);
+}
+
+function PreviewLayer({ frames, onHeightChange }: { frames: FrameRelay; onHeightChange?: (height: number) => void }) {
   const { shown, screen } = useHolderState(CropPreviewScope.useHolder());
   const layout = useSystemUi(shown);
   const anchor = useRef<HTMLDivElement>(null);
+  useHeightReport(anchor, onHeightChange);
   const [frame, setFrame] = useState(frames.latest);
   useEffect(() => frames.subscribe(setFrame), [frames]);
   // Drawn inside the box's own view of the picture: it moves with the box and is clipped by it,

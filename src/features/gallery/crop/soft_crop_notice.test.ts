@@ -18,6 +18,13 @@ describe('softNoticePlace', () => {
     expect(softNoticePlace(crop, area, notice)).toBe(place);
   });
 
+  it('keeps its top place below what other controls hold there', () => {
+    // Below a 40-pixel choice the top place spans 48 to 104, reaching a box that starts at 100.
+    expect(softNoticePlace(box(100, 300), area, notice)).toBe('top');
+    expect(softNoticePlace(box(100, 300), area, notice, 40)).toBe('bottom');
+    expect(softNoticePlace(box(110, 300), area, notice, 40)).toBe('top');
+  });
+
   it('never puts the notice over the handle while one of the places is free of it', () => {
     for (let top = 0; top <= 600; top += 10) {
       for (const height of [60, 150, 300, 690 - top]) {

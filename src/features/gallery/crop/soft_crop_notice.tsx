@@ -14,14 +14,16 @@ const handleReach = 18;
 export type NoticePlace = 'top' | 'bottom';
 
 /**
- * Where the notice goes in an area `areaHeight` high: at the top, unless it would hide the crop box
- * or its corner handle and the bottom would not; never over the handle when either place is free
- * of it. The area ends above the crop button, so neither place reaches the button.
+ * Where the notice goes in an area `areaHeight` high: at the top (below `topTaken`, held by other
+ * controls), unless it would hide the crop box or its corner handle and the bottom would not; never
+ * over the handle when either place is free of it. The area ends above the crop button, so neither
+ * place reaches the button.
  */
-export function softNoticePlace(box: BoxRect | null, areaHeight: number, noticeHeight: number): NoticePlace {
+export function softNoticePlace(box: BoxRect | null, areaHeight: number, noticeHeight: number, topTaken = 0): NoticePlace {
   if (!box) return 'top';
+  const top = topTaken + gap;
   const spans: Record<NoticePlace, [number, number]> = {
-    top: [gap, gap + noticeHeight],
+    top: [top, top + noticeHeight],
     bottom: [areaHeight - gap - noticeHeight, areaHeight - gap],
   };
   const overlaps = ([a, b]: [number, number], [c, d]: [number, number]) => a < d && c < b;
@@ -40,7 +42,7 @@ export function softNoticePlace(box: BoxRect | null, areaHeight: number, noticeH
  * holds it, present whether or not it shows, so it is announced once as it appears and not again
  * while the box keeps changing; it lets touches through to the box beneath.
  */
-export function SoftCropNotice({ shown, box }: { shown: boolean; box: BoxRect | null }) {
+export function SoftCropNotice({ shown, box, topTaken = 0 }: { shown: boolean; box: BoxRect | null; topTaken?: number }) {
   const regionRef = useRef<HTMLDivElement>(null);
   const [heights, setHeights] = useState({ area: 0, notice: 0 });
   useLayoutEffect(() => {
@@ -58,14 +60,14 @@ export function SoftCropNotice({ shown, box }: { shown: boolean; box: BoxRect | 
     observer.observe(region);
     return () => observer.disconnect();
   }, []);
-  const place = softNoticePlace(box, heights.area, heights.notice);
+  const place = softNoticePlace(box, heights.area, heights.notice, topTaken);
   return (
     <div
       ref={regionRef}
       role="status"
       data-testid="soft-crop-notice"
       data-place={place}
-      style={{ position: 'absolute', left: gap, right: gap, [place]: gap, zIndex: 2, pointerEvents: 'none', display: 'flex', justifyContent: 'center' }}
+      style={{ position: 'absolute', left: gap, right: gap, [place]: place === 'top' ? topTaken + gap : gap, zIndex: 2, pointerEvents: 'none', display: 'flex', justifyContent: 'center' }}
     >
       {shown && (
         <Paper elevation={6} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1, maxWidth: '100%' }}>
