@@ -144,13 +144,13 @@ describe('About page', () => {
 });
 
 describe('gallery app bar', () => {
-  it('offers Back and About only; About opens over the gallery and Back returns to it', async () => {
+  it('offers Back, the favourites-only switch and About; About opens over the gallery and Back returns to it', async () => {
     const device = await lab.device();
     await openGallery(device);
     const gallery = device.app.locator(galleryPage);
     const bar = gallery.locator('header');
     await expect(bar.getByRole('heading').textContent()).resolves.toBe('Velmarin');
-    await expect(bar.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).resolves.toEqual(['Back', 'About']);
+    await expect(bar.getByRole('button').evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))).resolves.toEqual(['Back', 'Show favourites only', 'About']);
     await device.waitForEvents('v3-navigation', 1);
 
     await bar.getByRole('button', { name: 'About', exact: true }).click();
