@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../../../platform/preferences/preference_codec';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { Cubit, createHolderScope } from '../../../toolkit/state';
 
@@ -28,14 +29,9 @@ export function writeCropPreview(preferences: PreferenceStore, preview: CropPrev
 }
 
 function parseCropPreview(raw: string): CropPreview | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { shown, screen } = parsed as { shown?: unknown; screen?: unknown };
+  const parsed = parseJsonObject(raw);
+  if (!parsed) return null;
+  const { shown, screen } = parsed;
   if (typeof shown !== 'boolean' || (screen !== 'lock' && screen !== 'home')) return null;
   return { shown, screen };
 }

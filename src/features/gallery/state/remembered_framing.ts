@@ -1,3 +1,4 @@
+import { parseJsonObject } from '../../../platform/preferences/preference_codec';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import type { ScreenSize } from '../../../platform/screen/screen_metrics';
 import { photoCatalog, type PhotoAsset } from '../../../generated/photo_catalog';
@@ -90,14 +91,9 @@ export class RememberedFraming {
 }
 
 function decodeFramings(raw: string): StoredFramings | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return null;
-  const { catalogue, entries } = parsed as { catalogue?: unknown; entries?: unknown };
+  const parsed = parseJsonObject(raw);
+  if (!parsed) return null;
+  const { catalogue, entries } = parsed;
   if (typeof catalogue !== 'string' || !Array.isArray(entries)) return null;
   const kept: FramingEntry[] = [];
   for (const entry of entries as unknown[]) {
