@@ -1,5 +1,6 @@
 import { AppBarAction } from '../../../core/app_bar_action';
-import { Icon } from '../../../toolkit/material';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useHolderState } from '../../../toolkit/state';
 import { GalleryFilterCubitScope } from '../state/gallery_filter_cubit';
 
@@ -16,7 +17,8 @@ export class FavouritesFilterButton extends AppBarAction {
   readonly accessibleName = showFavouritesOnlyLabel;
 
   renderIcon(pressed?: boolean) {
-    return <Icon name={pressed ? 'Favorite' : 'FavoriteBorder'} />;
+    // The UI library's icons: the gallery loads it anyway, and the first screen stays without hearts.
+    return pressed ? <Favorite /> : <FavoriteBorder />;
   }
 
   useRun(): () => void {
