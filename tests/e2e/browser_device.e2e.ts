@@ -100,8 +100,7 @@ describe('the browser as the device', () => {
     await phone.page.locator(galleryPage).getByRole('button', { name: 'Show favourites only', exact: true }).click();
     await phone.page.waitForFunction(() => document.querySelectorAll('button[data-photo-title]').length === 1);
     await phone.openPicture('02');
-    const heart = phone.page.getByRole('button', { name: 'Remove from favourites', exact: true });
-    expect(await heart.getAttribute('aria-pressed')).toBe('true');
+    await phone.page.getByRole('button', { name: 'Remove from favourites', exact: true }).waitFor();
   });
 
   it('Back closes the drawer, the search bar and the crop screen, each staying in the app', async () => {

@@ -20,8 +20,8 @@ export function FavouriteButton({ image, onAnnounce }: { image: string; onAnnoun
   return (
     <Fab
       color="secondary"
+      // The name says what a press does; a pressed state as well would read "Remove from favourites, pressed".
       aria-label={on ? removeFromFavouritesLabel : addToFavouritesLabel}
-      aria-pressed={on}
       data-hero="favourite"
       onClick={() => {
         void cubit.toggle(image).then(() => {

@@ -343,13 +343,13 @@ describe('the heart', () => {
     openPager(1);
     await act(() => favourites.load());
     expect(heart()).toHaveAccessibleName('Add to favourites');
-    expect(heart()).toHaveAttribute('aria-pressed', 'false');
+    expect(heart()).not.toHaveAttribute('aria-pressed');
     expect(announcement()).toHaveAttribute('aria-live', 'polite');
 
     fireEvent.click(heart());
     await waitFor(() => expect(announcement()).toHaveTextContent('Added to favourites. 1 favourite'));
     expect(heart()).toHaveAccessibleName('Remove from favourites');
-    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    expect(heart()).not.toHaveAttribute('aria-pressed');
     expect(fake.preferences.values[favouritesKey]).toEqual([photos[1].image]);
 
     swipe(350, 50);
@@ -370,7 +370,7 @@ describe('the heart', () => {
     await favourites.toggle(photos[2].image);
     openPager(2);
     expect(heart()).toHaveAccessibleName('Remove from favourites');
-    expect(heart()).toHaveAttribute('aria-pressed', 'true');
+    expect(heart()).not.toHaveAttribute('aria-pressed');
   });
 
   it('comes first among the controls, before Zoom, and hides with them', () => {
