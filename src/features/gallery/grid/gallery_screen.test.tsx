@@ -254,7 +254,8 @@ describe('GalleryScreen, favourites only', () => {
     expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
   });
 
-  it('says how to add a favourite when there is none, and goes back to all pictures from there', async () => {
+  it('says how to add a favourite when there is none, still refreshes on a pull, and goes back to all pictures from there', async () => {
+    const refresh = vi.spyOn(GalleryCubit.prototype, 'refreshPage');
     // A stored picture the app no longer ships counts as none.
     await fake.preferences.setStringList(favouritesKey, ['downloaded_assets/gone.jpg']);
     renderGallery();
@@ -264,9 +265,17 @@ describe('GalleryScreen, favourites only', () => {
     expect(screen.getByTestId('favourites-empty')).toHaveTextContent('Open a picture and tap the heart to add it here.');
     expect(tileTitles()).toEqual([]);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Show all pictures' }));
+    await act(async () => pullToRefresh(screen.getByTestId('gallery-grid-scroller')));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('favourites-empty')).toBeInTheDocument();
+
+    const showAll = screen.getByRole('button', { name: 'Show all pictures' });
+    showAll.focus();
+    fireEvent.click(showAll);
     await waitFor(() => expect(tileTitles()).toHaveLength(6));
     expect(filterButton()).toHaveAttribute('aria-pressed', 'false');
+    // The button pressed has gone; focus is on the switch it turned off, not lost to the page.
+    expect(filterButton()).toHaveFocus();
   });
 
   it('keeps showing the favourites alone through a pull-to-refresh', async () => {

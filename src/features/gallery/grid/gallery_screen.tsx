@@ -192,7 +192,6 @@ function renderState(
   state: GalleryState,
   { model, cubit, scrollController, refresh, screenSize, shown, onlyFavourites, showAll, favourites }: RenderContext,
 ) {
-  if (state instanceof GalleryPhotosState && onlyFavourites && shown?.length === 0) return <FavouritesEmptyState onShowAll={showAll} />;
   if (state instanceof GalleryPhotosState && shown) {
     const photos = shown;
     return (
@@ -202,6 +201,7 @@ function renderState(
         itemCount={photos.length}
         columnCount={2}
         loadingMore={false}
+        empty={onlyFavourites && <FavouritesEmptyState onShowAll={showAll} />}
         itemBuilder={(index) => (
           <GridPhotoItem photos={photos} index={index} model={model} favourites={favourites} />
         )}

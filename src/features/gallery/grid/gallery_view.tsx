@@ -14,6 +14,8 @@ export interface GalleryViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** Shows a spinner below the grid while the next page loads. */
   loadingMore: boolean;
+  /** Shown in place of the tiles when there are none; pull-to-refresh still works over it. */
+  empty?: ReactNode;
 }
 
 const gridSpacing = 4;
@@ -36,7 +38,7 @@ function firstScreenTiles(columnCount: number): number {
  * others in a later render that may yield, their cells already holding their place, so showing
  * a long grid never freezes the screen.
  */
-export function GalleryView({ onRefresh, scrollController, itemCount, columnCount, itemBuilder, loadingMore }: GalleryViewProps) {
+export function GalleryView({ onRefresh, scrollController, itemCount, columnCount, itemBuilder, loadingMore, empty }: GalleryViewProps) {
   const [container, setContainer] = useState<HTMLDivElement | null>(null);
   const pull = usePullToRefresh(container, onRefresh);
   const [builtCount, setBuiltCount] = useState(() => Math.min(itemCount, firstScreenTiles(columnCount)));
@@ -60,6 +62,7 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columnCoun
           tabIndex={-1}
           sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', outline: 'none' }}
         >
+          {itemCount === 0 && empty}
           <Box
             data-testid="gallery-grid"
             sx={{
