@@ -313,7 +313,7 @@ describe('sharp on your screen', () => {
 
 describe('sharp on your screen, on the browser as the device', () => {
   it.each([
-    // The Pixel 7's screen is 1082 physical pixels wide: more than the 1080 of the picture.
+    // The browser's 412 × 2.625 makes a screen 1082 pixels across: more than the picture's 1080.
     { density: 2.625, soft: true },
     { density: 2, soft: false },
   ])('at $density× the default framing of a 1080-pixel-wide picture looks soft: $soft', async ({ density, soft }) => {

@@ -68,7 +68,7 @@ describe('cropLooksSoft', () => {
     [2, { width: 823, height: 1830 }, true],
     [2, { width: 824, height: 1829 }, true],
     [2, { width: 825, height: 1831 }, false],
-    // 412 × 2.625 = 1081.5 and 915 × 2.625 = 2401.875: a whole-pixel region must reach the next pixel.
+    // 412 × 2.625 = 1081.5 and 915 × 2.625 = 2401.875: screens of 1082 × 2402 whole pixels.
     [2.625, { width: 1082, height: 2402 }, false],
     [2.625, { width: 1081, height: 2402 }, true],
     [2.625, { width: 1082, height: 2401 }, true],
@@ -77,8 +77,10 @@ describe('cropLooksSoft', () => {
     [3, { width: 1236, height: 2745 }, false],
     [3, { width: 1235, height: 2745 }, true],
     [3, { width: 1236, height: 2744 }, true],
-    // Rounding noise in the product does not make an exact fit soft: 412 × 1.1 = 453.20000000000005.
-    [1.1, { width: 454, height: 1007 }, false],
+    // 412 × 1.1 = 453.2 and 915 × 1.1 = 1006.5: 453 × 1007 pixels, so 453 across is enough.
+    [1.1, { width: 453, height: 1007 }, false],
+    [1.1, { width: 452, height: 1007 }, true],
+    [1.1, { width: 453, height: 1006 }, true],
   ])('at %s×, a %o crop looks soft: %s', (ratio, region, soft) => {
     expect(cropLooksSoft(region, screen, ratio)).toBe(soft);
   });

@@ -67,7 +67,7 @@ export function cropBoxForRegion(
  * direction: the phone then stretches it, and it looks soft.
  */
 export function cropLooksSoft(region: Pick<CropRegion, 'width' | 'height'>, screen: { readonly width: number; readonly height: number }, pixelRatio: number): boolean {
-  // Products such as 412 × 1.1 carry rounding noise; a region that meets the screen exactly is sharp.
-  const short = (have: number, logical: number) => have < logical * pixelRatio - 1e-6;
+  // A screen has whole pixels: 412 × 2.625 = 1081.5 is a screen 1082 pixels across.
+  const short = (have: number, logical: number) => have < Math.round(logical * pixelRatio);
   return short(region.width, screen.width) || short(region.height, screen.height);
 }
