@@ -16,6 +16,7 @@ import { DOUBLE_TAP_TIMEOUT_MS } from './zoomable_photo_gallery';
 import PhotoPageView from './photo_page_view';
 import { createTestServices, renderWithServices } from '../../../services/testing/test_services';
 import { FavouritesCubit, favouritesKey } from '../state/favourites_cubit';
+import { rememberedFramingKey } from '../state/remembered_framing';
 
 // Cropper.js cannot lay out in jsdom: this stand-in reports ready when the test says so and
 // selects the top-left quarter of a 1080 × 2400 picture shown at 206 × 458.
@@ -419,6 +420,11 @@ describe('the wallpaper flow', () => {
     // The crop is cut from the full-size picture bytes, not from what the screen showed.
     expect(encoded[0].source).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 1]));
     expect(encoded[0].region).toEqual({ x: 0, y: 0, width: 540, height: 1200 });
+    // The framing is kept under the picture that was cropped.
+    await waitFor(() => expect(fake.preferences.values[rememberedFramingKey]).toBeDefined());
+    expect(JSON.parse(String(fake.preferences.values[rememberedFramingKey])).entries).toEqual([
+      expect.objectContaining({ picture: photos[1].image, region: { x: 0, y: 0, width: 540, height: 1200 } }),
+    ]);
     // The crop screen gives way once the pager has drawn its picture again (or after the hand-over
     // limit, which a busy machine may reach first: the table of hand-over times checks that part).
     await loadPicture(1, 1080, 2400);

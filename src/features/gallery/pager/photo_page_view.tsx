@@ -154,8 +154,9 @@ function PhotoPagerContent({ model, photos, initialIndex }: Omit<PhotoPageViewPr
           <Suspense fallback={null}>
             <LazyCropScreen
               model={model}
-              title={photo?.title ?? ''}
-              pictureId={photo?.image ?? ''}
+              // The picture being cropped, whichever page the pager behind it shows.
+              title={photos.find((shown) => shown.image === drawnCrop.picture)?.title ?? ''}
+              pictureId={drawnCrop.picture}
               imageBytes={drawnCrop.imageBytes}
               handleColor={colors.onSecondary}
               onShown={() => cropShown(drawnCrop)}

@@ -6,7 +6,7 @@ import { HAND_OVER_LIMIT_MS, useCropHandOver } from './use_crop_hand_over';
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const crop = new ImageCropping(new Uint8Array([1]));
+const crop = new ImageCropping(new Uint8Array([1]), 'assets/01.jpg');
 const layers = ({ drawnCrop, showPager, cropOnTop, cropInCharge }: ReturnType<typeof useCropHandOver>) => ({
   crop: drawnCrop === null ? 'none' : cropInCharge ? 'in charge' : cropOnTop ? 'on top' : 'under',
   pager: showPager,

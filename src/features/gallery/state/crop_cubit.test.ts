@@ -34,7 +34,7 @@ describe('CropCubit', () => {
   it('loads the asset bytes for framing', async () => {
     const { cubit, bundle, states } = setUp();
     await cubit.loadForCropping(bundle, asset);
-    expect(states).toBeStates([new CropLoading(), new ImageCropping(new Uint8Array([1, 2, 3]))]);
+    expect(states).toBeStates([new CropLoading(), new ImageCropping(new Uint8Array([1, 2, 3]), asset)]);
     expect(bundle.loads).toEqual([asset]);
   });
 

@@ -33,7 +33,7 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropLoading());
     try {
       const bytes = await bundle.load(assetName);
-      if (request === this._request) this.emit(new ImageCropping(bytes));
+      if (request === this._request) this.emit(new ImageCropping(bytes, assetName));
     } catch (error) {
       if (request !== this._request) return;
       // A missing asset is reported like any other failure rather than leaving the spinner up.

@@ -16,13 +16,17 @@ export class CropLoading extends CropState {
 /** The user is framing the picture. */
 export class ImageCropping extends CropState {
   readonly kind = 'ImageCropping';
-  constructor(readonly imageBytes: Uint8Array) {
+  /** `picture` is the asset the bytes were read from: the crop screen keeps its framings under it. */
+  constructor(
+    readonly imageBytes: Uint8Array,
+    readonly picture: string,
+  ) {
     super();
   }
 
   // Pictures are megabytes; compare bytes directly instead of member by member.
   equals(other: unknown): boolean {
-    return other instanceof ImageCropping && bytesEqual(this.imageBytes, other.imageBytes);
+    return other instanceof ImageCropping && this.picture === other.picture && bytesEqual(this.imageBytes, other.imageBytes);
   }
 }
 
