@@ -34,16 +34,19 @@ function ActionIconButton({ action }: { action: AppBarAction }) {
   return action.tooltip === undefined ? button : <BarTooltip title={action.tooltip}>{button}</BarTooltip>;
 }
 
-type Run = () => void;
+interface Bound {
+  readonly run: () => void;
+  readonly pressed: boolean | undefined;
+}
 
 function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
   const { showMenuTooltip: showMenu, popupMenuLabel } = useToolkitTexts();
   const anchor = useRef<HTMLButtonElement>(null);
   // Each entry's action is bound here, in the app bar's tree, since the menu itself is another route.
-  const runs = useRef<Run[]>([]);
-  const bind = useCallback((index: number, run: Run) => {
-    runs.current[index] = run;
+  const bound = useRef<Bound[]>([]);
+  const bind = useCallback((index: number, entry: Bound) => {
+    bound.current[index] = entry;
   }, []);
 
   useEffect(() => overflowMenuModule.prefetch(), []);
@@ -53,10 +56,16 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
     const { OverflowMenu } = overflowMenuModule.current ?? (await overflowMenuModule.load());
     const chosen = await showPopup<number>(
       navigator,
-      (close) => <OverflowMenu anchorRect={rect} labels={actions.map((action) => action.menuLabel)} onSelect={close} />,
+      (close) => (
+        <OverflowMenu
+          anchorRect={rect}
+          entries={actions.map((action, index) => ({ label: action.menuLabel, checked: bound.current[index]?.pressed }))}
+          onSelect={close}
+        />
+      ),
       { ariaLabel: popupMenuLabel },
     );
-    if (chosen !== undefined) runs.current[chosen]?.();
+    if (chosen !== undefined) bound.current[chosen]?.run();
   };
 
   return (
@@ -73,8 +82,9 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   );
 }
 
-function ActionRunBinder({ action, index, bind }: { action: AppBarAction; index: number; bind: (index: number, run: Run) => void }) {
+function ActionRunBinder({ action, index, bind }: { action: AppBarAction; index: number; bind: (index: number, entry: Bound) => void }) {
   const run = action.useRun();
-  useLayoutEffect(() => bind(index, run), [bind, index, run]);
+  const pressed = action.usePressed();
+  useLayoutEffect(() => bind(index, { run, pressed }), [bind, index, run, pressed]);
   return null;
 }

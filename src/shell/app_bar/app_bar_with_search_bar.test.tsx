@@ -75,6 +75,21 @@ describe('AppBarWithSearchBar', () => {
       expect(four[2].runs).toHaveLength(0);
     });
 
+    it('shows a toggle in the overflow menu as a checkbox entry, checked while it is on', async () => {
+      const toggles = [
+        ...actions(2),
+        new FakeAppBarAction('on', 'Toggle on', { pressed: true }),
+        new FakeAppBarAction('off', 'Toggle off', { pressed: false }),
+        new FakeAppBarAction('plain', 'Plain'),
+      ];
+      const { user } = renderBar({ actions: toggles });
+      await user.click(screen.getByRole('button', { name: 'Show menu' }));
+      const menu = await screen.findByRole('menu', {}, { timeout: 5000 });
+      expect(within(menu).getByRole('menuitemcheckbox', { name: 'Toggle on' })).toHaveAttribute('aria-checked', 'true');
+      expect(within(menu).getByRole('menuitemcheckbox', { name: 'Toggle off' })).toHaveAttribute('aria-checked', 'false');
+      expect(within(menu).getByRole('menuitem', { name: 'Plain' })).not.toHaveAttribute('aria-checked');
+    });
+
     it('names an icon button by its tooltip, or by its accessible name without one', () => {
       renderBar({ actions: [new FakeAppBarAction('about', 'About', { tooltip: null, accessibleName: 'About page' })] });
       expect(screen.getByRole('button', { name: 'About page' })).toBeInTheDocument();

@@ -8,17 +8,23 @@ export class FakeAppBarAction extends AppBarAction {
   readonly tooltip: string | undefined;
   readonly accessibleName: string;
   private readonly onRun?: (bloc: SearchBarBloc | undefined) => void;
+  private readonly pressed?: boolean;
 
   constructor(
     readonly kind: string,
     readonly menuLabel: string,
-    options: { tooltip?: string | null; accessibleName?: string; onRun?: (bloc: SearchBarBloc | undefined) => void } = {},
+    options: { tooltip?: string | null; accessibleName?: string; onRun?: (bloc: SearchBarBloc | undefined) => void; pressed?: boolean } = {},
   ) {
     super();
     // null asks for no tooltip; left out, the tooltip is the menu label.
     this.tooltip = options.tooltip === null ? undefined : (options.tooltip ?? menuLabel);
     this.accessibleName = options.accessibleName ?? menuLabel;
     this.onRun = options.onRun;
+    this.pressed = options.pressed;
+  }
+
+  override usePressed(): boolean | undefined {
+    return this.pressed;
   }
 
   renderIcon() {
