@@ -70,6 +70,22 @@ describe('CropPreviewCubit', () => {
     expect(cubit.state).toEqual({ shown: true, screen: 'lock' });
   });
 
+  it.each([
+    ['after it was read', true],
+    ['while it was still being read', false],
+  ])('drops an unreadable stored choice, never one the user made %s', async (_case, readFirst) => {
+    const preferences = new FakePreferenceStore({ [cropPreviewKey]: '{shown' });
+    const cubit = new CropPreviewCubit(preferences);
+    const loading = cubit.load();
+    if (readFirst) await loading;
+    cubit.toggle();
+    await loading;
+    await cubit.saved();
+    const next = new CropPreviewCubit(preferences);
+    await next.load();
+    expect(next.state).toEqual({ shown: true, screen: 'lock' });
+  });
+
   it('stays usable when the store cannot write: the change shows, the failure is logged', async () => {
     const preferences = new FakePreferenceStore();
     preferences.failWritesWith = new Error('disk full');

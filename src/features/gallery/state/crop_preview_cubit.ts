@@ -16,12 +16,15 @@ export const defaultCropPreview: CropPreview = { shown: false, screen: 'lock' };
 
 /** The stored preview, or the default when it is absent or unreadable (a bad value is dropped). */
 export async function readCropPreview(preferences: PreferenceStore): Promise<CropPreview> {
+  const stored = await readStoredCropPreview(preferences);
+  if (stored === null) await preferences.remove(cropPreviewKey);
+  return stored ?? defaultCropPreview;
+}
+
+/** The stored preview; undefined when none is stored, null when what is stored cannot be read. */
+async function readStoredCropPreview(preferences: PreferenceStore): Promise<CropPreview | null | undefined> {
   const raw = await preferences.getString(cropPreviewKey);
-  if (raw === undefined) return defaultCropPreview;
-  const stored = parseCropPreview(raw);
-  if (stored) return stored;
-  await preferences.remove(cropPreviewKey);
-  return defaultCropPreview;
+  return raw === undefined ? undefined : parseCropPreview(raw);
 }
 
 export function writeCropPreview(preferences: PreferenceStore, preview: CropPreview): Promise<void> {
@@ -53,8 +56,11 @@ export class CropPreviewCubit extends Cubit<CropPreview> {
 
   async load(): Promise<void> {
     try {
-      const stored = await readCropPreview(this._preferences);
-      if (!this._changed) this.emit(stored);
+      const stored = await readStoredCropPreview(this._preferences);
+      if (this._changed) return;
+      // Dropped in turn with the writes: a choice made after this must not be removed with it.
+      if (stored === null) this._queue(() => this._preferences.remove(cropPreviewKey));
+      this.emit(stored ?? defaultCropPreview);
     } catch (error) {
       this._debugPrint(String(error));
     }
@@ -76,10 +82,12 @@ export class CropPreviewCubit extends Cubit<CropPreview> {
   private _change(next: CropPreview): void {
     this._changed = true;
     this.emit(next);
-    // One write at a time, in order, so the last choice is the one stored.
-    this._saving = this._saving
-      .then(() => writeCropPreview(this._preferences, next))
-      .catch((error: unknown) => this._debugPrint(String(error)));
+    this._queue(() => writeCropPreview(this._preferences, next));
+  }
+
+  // One change of the store at a time, in order, so the last choice is the one stored.
+  private _queue(change: () => Promise<void>): void {
+    this._saving = this._saving.then(change).catch((error: unknown) => this._debugPrint(String(error)));
   }
 }
 
