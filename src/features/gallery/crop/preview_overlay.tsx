@@ -92,19 +92,21 @@ function PreviewLayer({ frames, onHeightChange }: { frames: FrameRelay; onHeight
 function useSystemUi(shown: boolean): SystemUiScreens | null {
   const { systemUi } = useServices().platform;
   const { width, height } = useScreenSize();
-  const [layout, setLayout] = useState<SystemUiScreens | null>(null);
+  const asked = `${width}x${height}`;
+  const [answer, setAnswer] = useState<{ asked: string; layout: SystemUiScreens | null } | null>(null);
   useEffect(() => {
     if (!shown) return;
     let live = true;
     systemUi.layout().then(
-      (next) => live && setLayout(next),
-      () => live && setLayout(null),
+      (layout) => live && setAnswer({ asked, layout }),
+      () => live && setAnswer({ asked, layout: null }),
     );
     return () => {
       live = false;
     };
-  }, [systemUi, shown, width, height]);
-  return layout;
+  }, [systemUi, shown, asked]);
+  // A layout for the screen before it turned would be drawn stretched: nothing until the new one comes.
+  return answer?.asked === asked ? answer.layout : null;
 }
 
 // Light, with a soft shadow, so it reads over dark and bright pictures alike.
