@@ -30,7 +30,7 @@ export function CropView({ imageBytes, handleColor, controller, pictureId, frami
   const cropCubit = CropCubitScope.useHolder();
   const [ready, setReady] = useState(false);
   const [frame, setFrame] = useState<CropFrame | null>(null);
-  // The preview follows the box through its own relay, without re-rendering this view on every move.
+  // The preview follows the box through a relay of the cropper's reports, as the notice follows `frame`.
   const [frames] = useState(createFrameRelay);
   // The preview's screen choice holds the top of the area while shown; the notice goes below it.
   const [previewTop, setPreviewTop] = useState(0);

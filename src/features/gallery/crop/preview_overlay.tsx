@@ -10,7 +10,7 @@ import type { CropFrame } from './image_cropper';
 import { screenRectInBox } from './preview_geometry';
 import { PreviewScreenChoice } from './preview_toggle';
 
-/** Hands the cropper's frame reports to whoever draws over the crop box, without re-rendering the screen. */
+/** Hands the cropper's frame reports to whoever draws over the crop box, with the latest for a late subscriber. */
 export interface FrameRelay {
   publish(frame: CropFrame): void;
   subscribe(listener: (frame: CropFrame) => void): () => void;
