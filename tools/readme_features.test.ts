@@ -48,9 +48,9 @@ describe('the README feature table', () => {
   const readme = readFileSync(join(root, 'README.md'), 'utf8');
   const references = tableReferences(readme);
 
-  it('has rows for what was specified and for what goes beyond it, each naming a test', () => {
+  it('has rows for the core app and for what goes beyond the other wallpaper apps, each naming a test', () => {
     const rows = new Set(references.map((reference) => reference.row));
-    expect(rows).toContain('specified');
+    expect(rows).toContain('core');
     expect(rows).toContain('beyond');
   });
 
