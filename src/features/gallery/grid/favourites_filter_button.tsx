@@ -2,6 +2,7 @@ import { AppBarAction } from '../../../core/app_bar_action';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { useHolderState } from '../../../toolkit/state';
+import { useThemeData } from '../../../toolkit/theme';
 import { GalleryFilterCubitScope } from '../state/gallery_filter_cubit';
 
 export const showFavouritesOnlyLabel = 'Show favourites only';
@@ -17,8 +18,7 @@ export class FavouritesFilterButton extends AppBarAction {
   readonly accessibleName = showFavouritesOnlyLabel;
 
   renderIcon(pressed?: boolean) {
-    // The UI library's icons: the gallery loads it anyway, and the first screen stays without hearts.
-    return pressed ? <Favorite /> : <FavoriteBorder />;
+    return <FilterHeart on={pressed === true} />;
   }
 
   useRun(): () => void {
@@ -32,6 +32,15 @@ export class FavouritesFilterButton extends AppBarAction {
     // eslint-disable-next-line react-hooks/rules-of-hooks
     return useHolderState(GalleryFilterCubitScope.useHolder()).onlyFavourites;
   }
+}
+
+/**
+ * The UI library's hearts: the gallery loads it anyway, and the first screen stays without them.
+ * Sized as the bar's other icons, which keep their size whatever the text size.
+ */
+function FilterHeart({ on }: { on: boolean }) {
+  const fontSize = useThemeData().iconSize;
+  return on ? <Favorite sx={{ fontSize }} /> : <FavoriteBorder sx={{ fontSize }} />;
 }
 
 export const favouritesFilterButton = new FavouritesFilterButton();
