@@ -1,6 +1,5 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { typicalSystemUi } from '../../src/platform/system_ui/typical_layout';
 import { runAxe, type AxeFinding } from './support/axe';
 import { setUpBrowserPhones } from './support/browser_device';
 import {
@@ -310,7 +309,14 @@ describe('the preview on the browser as the device', () => {
       };
       return { drawn: { clock: rect('preview-clock'), date: rect('preview-date') }, screen: { width: innerWidth, height: innerHeight } };
     });
-    const expected = typicalSystemUi(screen, 0, new Date()).lock;
-    expectSameRects([drawn.clock, drawn.date], [expected.clock, expected.date]);
+    // A typical phone, 412 wide with no bar above the page: the clock 72 below the top, the date under it.
+    expect(screen.width).toBe(412);
+    expectSameRects(
+      [drawn.clock, drawn.date],
+      [
+        { x: 86, y: 72, width: 240, height: 72 },
+        { x: 46, y: 152, width: 320, height: 24 },
+      ],
+    );
   });
 });
