@@ -24,9 +24,7 @@ export function cropRegionInSource(
   displayedImage: BoxRect,
   natural: { readonly width: number; readonly height: number },
 ): CropRegion {
-  if (displayedImage.width <= 0 || displayedImage.height <= 0 || natural.width <= 0 || natural.height <= 0) {
-    throw new RangeError('The picture has no size');
-  }
+  assertPictureHasSize(displayedImage, natural);
   const scaleX = natural.width / displayedImage.width;
   const scaleY = natural.height / displayedImage.height;
   const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
@@ -49,17 +47,28 @@ export function cropBoxForRegion(
   displayedImage: BoxRect,
   natural: { readonly width: number; readonly height: number },
 ): BoxRect {
+  assertPictureHasSize(displayedImage, natural);
+  return scaleRectInto(region, natural, displayedImage);
+}
+
+/**
+ * Where `rect`, in a space of size `space` from its top-left corner, falls in `box`, which stands
+ * for that whole space: scaled by the box's size over the space's, offset by the box's corner.
+ */
+export function scaleRectInto(
+  rect: { readonly x: number; readonly y: number; readonly width: number; readonly height: number },
+  space: { readonly width: number; readonly height: number },
+  box: BoxRect,
+): BoxRect {
+  const scaleX = box.width / space.width;
+  const scaleY = box.height / space.height;
+  return { left: box.left + rect.x * scaleX, top: box.top + rect.y * scaleY, width: rect.width * scaleX, height: rect.height * scaleY };
+}
+
+function assertPictureHasSize(displayedImage: BoxRect, natural: { readonly width: number; readonly height: number }): void {
   if (displayedImage.width <= 0 || displayedImage.height <= 0 || natural.width <= 0 || natural.height <= 0) {
     throw new RangeError('The picture has no size');
   }
-  const scaleX = displayedImage.width / natural.width;
-  const scaleY = displayedImage.height / natural.height;
-  return {
-    left: displayedImage.left + region.x * scaleX,
-    top: displayedImage.top + region.y * scaleY,
-    width: region.width * scaleX,
-    height: region.height * scaleY,
-  };
 }
 
 /**
