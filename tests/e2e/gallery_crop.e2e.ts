@@ -6,6 +6,7 @@ import {
   hostState,
   openGallery,
   openPicture,
+  rotateCropScreen,
   settledPicture,
   setUpDeviceLab,
   waitForHost,
@@ -50,16 +51,6 @@ async function cropperBoxes(device: Device) {
   return value;
 }
 
-/** Rotates the phone and waits until the crop area has been laid out for the new screen proportions. */
-async function rotate(device: Device, screen: { width: number; height: number }) {
-  await device.host('rotate()');
-  await waitForHost(device, `host.state().screen.width === ${screen.width}`);
-  await appFrame(device).waitForFunction((ratio) => {
-    const crop = document.querySelector('[data-testid="crop-area"] .cropper-crop-box')?.getBoundingClientRect();
-    return !!crop && crop.width > 0 && Math.abs(crop.width / crop.height / ratio - 1) < 0.02;
-  }, screen.width / screen.height);
-}
-
 /** The columns of the picture at which the wallpaper equals a band of it, pixel for pixel (in the host page). */
 function bandOffsets(device: Device, wallpaperUrl: string, pictureUrl: string): Promise<number[]> {
   return device.page.evaluate(
@@ -93,7 +84,7 @@ describe('the crop screen', () => {
     await openCropScreen(device);
     expect((await hostState(device)).screen).toEqual({ width: 412, height: 915 });
 
-    await rotate(device, { width: 915, height: 412 });
+    await rotateCropScreen(device, { width: 915, height: 412 });
     let boxes = await cropperBoxes(device);
     // The whole picture fits inside the wider area, and the crop area has the landscape screen's proportions.
     expect(boxes.picture.width).toBeLessThanOrEqual(boxes.area.width + 1);
@@ -101,7 +92,7 @@ describe('the crop screen', () => {
     expect(boxes.crop.width).toBeLessThanOrEqual(boxes.picture.width + 1);
     await device.screenshotPhone('gallery-crop-landscape');
 
-    await rotate(device, { width: 412, height: 915 });
+    await rotateCropScreen(device, { width: 412, height: 915 });
     boxes = await cropperBoxes(device);
     expect(Math.abs(boxes.picture.height - boxes.area.height)).toBeLessThan(1.5);
     expect(Math.abs(boxes.crop.height - boxes.picture.height)).toBeLessThan(1.5);

@@ -9,6 +9,7 @@ import {
   hostState,
   openGallery,
   openPicture,
+  rotateCropScreen,
   setUpDeviceLab,
   waitForHost,
   waitUntilSettled,
@@ -67,16 +68,6 @@ async function applyToHomeScreen(device: Device) {
   await device.app.getByRole('status').filter({ hasText: wallpaperAppliedText }).waitFor({ state: 'visible' });
   await waitForHost(device, `host.state().wallpapers.home && host.state().wallpapers.home.url !== ${JSON.stringify(before)}`);
   return (await wallpapers(device)).home!;
-}
-
-/** Rotates the phone and waits until the crop area has the new screen's proportions. */
-async function rotate(device: Device, screen: { width: number; height: number }) {
-  await device.host('rotate()');
-  await waitForHost(device, `host.state().screen.width === ${screen.width}`);
-  await appFrame(device).waitForFunction((ratio) => {
-    const crop = document.querySelector('[data-testid="crop-area"] .cropper-crop-box')?.getBoundingClientRect();
-    return !!crop && crop.width > 0 && Math.abs(crop.width / crop.height / ratio - 1) < 0.02;
-  }, screen.width / screen.height);
 }
 
 /** The framing kept in the preference store for the picture at that screen size. */
@@ -172,9 +163,9 @@ describe('remembered framing', () => {
 
     await openCropScreen(device);
     expectWithinAPixel((await cropBoxes(device)).crop, applied);
-    await rotate(device, { width: 915, height: 412 });
+    await rotateCropScreen(device, { width: 915, height: 412 });
     expectCentred(await cropBoxes(device));
-    await rotate(device, { width: 412, height: 915 });
+    await rotateCropScreen(device, { width: 412, height: 915 });
     expectWithinAPixel((await cropBoxes(device)).crop, applied);
 
     const reset = device.app.getByRole('button', { name: 'Reset framing' });

@@ -9,6 +9,7 @@ import {
   hostState,
   openGallery,
   openPicture,
+  rotateCropScreen,
   restartApp,
   setUpDeviceLab,
   waitForHost,
@@ -214,12 +215,7 @@ describe('the preview of the phone screens on the crop screen', () => {
     const device = await lab.device();
     await openPictureToCrop(device);
     await previewToggle(device).click();
-    await device.host('rotate()');
-    await waitForHost(device, 'host.state().screen.width === 915');
-    await appFrame(device).waitForFunction(() => {
-      const crop = document.querySelector('[data-testid="crop-area"] .cropper-crop-box')?.getBoundingClientRect();
-      return !!crop && crop.width > 0 && Math.abs(crop.width / crop.height / (915 / 412) - 1) < 0.02;
-    });
+    await rotateCropScreen(device, { width: 915, height: 412 });
     const host = await hostLockScreen(device);
     expectSameRects(await previewRects(device, 'preview-clock'), host.clock);
     expectSameRects(await previewRects(device, 'preview-date'), host.date);

@@ -302,6 +302,16 @@ export function appFrame(device: Device): Frame {
   return frame;
 }
 
+/** Rotates the phone on the crop screen and waits until its crop box has the turned screen's proportions. */
+export async function rotateCropScreen(device: Device, turned: { width: number; height: number }): Promise<void> {
+  await device.host('rotate()');
+  await waitForHost(device, `host.state().screen.width === ${turned.width}`);
+  await appFrame(device).waitForFunction((ratio) => {
+    const crop = document.querySelector('[data-testid="crop-area"] .cropper-crop-box')?.getBoundingClientRect();
+    return !!crop && crop.width > 0 && Math.abs(crop.width / crop.height / ratio - 1) < 0.02;
+  }, turned.width / turned.height);
+}
+
 /** Waits until the app's fonts and every picture it shows (images and CSS backgrounds) are loaded, for screenshots. */
 export async function waitForPictures(device: Device): Promise<void> {
   await device.app.locator('html').evaluate(async () => {
