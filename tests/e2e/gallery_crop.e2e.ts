@@ -14,6 +14,7 @@ import {
   wallpapers,
   type Device,
 } from './support/device';
+import { installPixelTools } from './support/pixels';
 
 // The crop screen under a rotation and under a hurried double tap.
 
@@ -52,26 +53,15 @@ async function cropperBoxes(device: Device) {
 }
 
 /** The columns of the picture at which the wallpaper equals a band of it, pixel for pixel (in the host page). */
-function bandOffsets(device: Device, wallpaperUrl: string, pictureUrl: string): Promise<number[]> {
+async function bandOffsets(device: Device, wallpaperUrl: string, pictureUrl: string): Promise<number[]> {
+  await installPixelTools(device.page);
   return device.page.evaluate(
     async ([wallpaper, picture]) => {
-      const pixels = async (url: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return { width: bitmap.width, height: bitmap.height, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
-      };
-      const [band, whole] = await Promise.all([pixels(wallpaper), pixels(picture)]);
+      const tools = globalThis.velmarinPixels!;
+      const [band, whole] = await Promise.all([tools.decode(wallpaper), tools.decode(picture)]);
       if (band.height !== whole.height) return [];
-      const matches = (x: number) => {
-        for (let y = 0; y < band.height; y++) {
-          for (let i = 0; i < band.width * 4; i++) if (band.data[y * band.width * 4 + i] !== whole.data[(y * whole.width + x) * 4 + i]) return false;
-        }
-        return true;
-      };
       const offsets: number[] = [];
-      for (let x = 0; x + band.width <= whole.width; x++) if (matches(x)) offsets.push(x);
+      for (let x = 0; x + band.width <= whole.width; x++) if (tools.matchesAt(band, whole, x, 0)) offsets.push(x);
       return offsets;
     },
     [wallpaperUrl, pictureUrl] as const,

@@ -18,6 +18,7 @@ import {
   type Box,
   type Device,
 } from './support/device';
+import { installPixelTools } from './support/pixels';
 
 // The crop screen remembers the framing last applied, and says when a framing has fewer pixels than the screen.
 
@@ -89,21 +90,13 @@ function expectCentred({ crop, picture }: { crop: Box; picture: Box }) {
 }
 
 /** Whether the wallpaper equals the region of the picture at (x, y), pixel for pixel (decoded in the host page). */
-function wallpaperIsRegion(device: Device, wallpaperUrl: string, at: { x: number; y: number }): Promise<boolean> {
+async function wallpaperIsRegion(device: Device, wallpaperUrl: string, at: { x: number; y: number }): Promise<boolean> {
+  await installPixelTools(device.page);
   return device.page.evaluate(
-    async ([wallpaper, picture, x0, y0]) => {
-      const pixels = async (url: string) => {
-        const bitmap = await createImageBitmap(await (await fetch(url)).blob());
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        return { width: bitmap.width, height: bitmap.height, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
-      };
-      const [crop, whole] = await Promise.all([pixels(wallpaper), pixels(picture)]);
-      for (let y = 0; y < crop.height; y++) {
-        for (let i = 0; i < crop.width * 4; i++) if (crop.data[y * crop.width * 4 + i] !== whole.data[((y + y0) * whole.width + x0) * 4 + i]) return false;
-      }
-      return true;
+    async ([wallpaper, picture, x, y]) => {
+      const tools = globalThis.velmarinPixels!;
+      const [crop, whole] = await Promise.all([tools.decode(wallpaper), tools.decode(picture)]);
+      return tools.matchesAt(crop, whole, x, y);
     },
     [wallpaperUrl, pictureUrl, at.x, at.y] as const,
   );

@@ -18,6 +18,7 @@ import {
   wallpapers,
   type Device,
 } from './support/device';
+import { installPixelTools } from './support/pixels';
 
 // The preview of the phone's own lock and home screens over the crop box.
 
@@ -124,15 +125,12 @@ function cropBox(device: Device) {
 }
 
 /** A digest of the decoded pixels of the picture at `url`, read in the host page. */
-function pixelDigest(device: Device, url: string) {
+async function pixelDigest(device: Device, url: string) {
+  await installPixelTools(device.page);
   return device.page.evaluate(async (address) => {
-    const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const { width, height, data } = await globalThis.velmarinPixels!.decode(address);
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', data));
-    return { width: bitmap.width, height: bitmap.height, digest: Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('') };
+    return { width, height, digest: Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('') };
   }, url);
 }
 

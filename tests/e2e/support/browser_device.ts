@@ -10,6 +10,7 @@ import { deviceNetwork, forwardingTable } from '../../../tools/device_network.mj
 // @ts-expect-error plain JavaScript module shared with the tools
 import { findChromium } from '../../../tools/ensure-chromium.mjs';
 import { startReportingService, type ReportingService } from '../../../reporting_service/src/reporting_service';
+import { installPixelTools } from './pixels';
 import { adReporterModel } from '../../../src/app/config/app_constants';
 
 export const dashboardPage = '[aria-label="Dashboard page"]';
@@ -105,31 +106,19 @@ export class BrowserPhone {
    * The offsets near `near` at which the PNG `png` equals a region of the picture at `pictureUrl`,
    * pixel for pixel (decoded by the page, as the crop was).
    */
-  matchingOffsets(png: Buffer, pictureUrl: string, near: { x: number; y: number }): Promise<{ x: number; y: number }[]> {
+  async matchingOffsets(png: Buffer, pictureUrl: string, near: { x: number; y: number }): Promise<{ x: number; y: number }[]> {
+    await installPixelTools(this.page);
     return this.page.evaluate(
       async ([base64, url, around]) => {
+        const tools = globalThis.velmarinPixels!;
         const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const pixels = async (blob: Blob) => {
-          const bitmap = await createImageBitmap(blob);
-          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-          const context = canvas.getContext('2d')!;
-          context.drawImage(bitmap, 0, 0);
-          return { width: bitmap.width, height: bitmap.height, data: context.getImageData(0, 0, bitmap.width, bitmap.height).data };
-        };
-        const [crop, whole] = await Promise.all([pixels(new Blob([bytes], { type: 'image/png' })), fetch(url).then((r) => r.blob()).then(pixels)]);
-        const matches = (ox: number, oy: number) => {
-          if (ox < 0 || oy < 0 || ox + crop.width > whole.width || oy + crop.height > whole.height) return false;
-          for (let y = 0; y < crop.height; y++) {
-            for (let i = 0; i < crop.width * 4; i++) if (crop.data[y * crop.width * 4 + i] !== whole.data[((y + oy) * whole.width + ox) * 4 + i]) return false;
-          }
-          return true;
-        };
+        const [crop, whole] = await Promise.all([tools.decode(new Blob([bytes], { type: 'image/png' })), tools.decode(url)]);
         const found: { x: number; y: number }[] = [];
         for (let dy = -2; dy <= 2; dy++) {
           for (let dx = -2; dx <= 2; dx++) {
             const x = Math.round(around.x) + dx;
             const y = Math.round(around.y) + dy;
-            if (matches(x, y)) found.push({ x, y });
+            if (tools.matchesAt(crop, whole, x, y)) found.push({ x, y });
           }
         }
         return found;
